@@ -1,0 +1,49 @@
+import { AfterViewInit, Component, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { KeyValueStore } from './platform/key-value.store';
+import { PushMessage, PushMessaging } from './platform/push.adapter';
+
+@Component({
+  selector: 'main',
+  standalone: false,
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+})
+export class AppComponent implements AfterViewInit {
+  private readonly push = inject(PushMessaging);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+
+  ngAfterViewInit(): void {
+    setTimeout(() => this.startPush(), 100);
+  }
+
+  private startPush(): void {
+    this.push
+      .init(
+        (message) => void this.showMessage(message),
+        (token) => this.store.setString('device_token', token),
+      )
+      .then(
+        () => console.log('Push messaging initialised'),
+        (error) => console.log('Push messaging failed: ' + error),
+      );
+    // Not waiting for the start: the facility queues the subscription itself.
+    this.push.subscribe('all').catch(() => undefined);
+  }
+
+  private async showMessage(message: PushMessage): Promise<void> {
+    const data = message?.data;
+    const title = textOf(data?.title);
+    const body = textOf(data?.body);
+    if (title === undefined && body === undefined) {
+      console.log('Push message without title or text ignored');
+      return;
+    }
+    const alert = await this.alerts.create({ header: title, message: body, buttons: ['OK'] });
+    await alert.present();
+  }
+}
+
+function textOf(value: unknown): string | undefined {
+  return value === undefined || value === null || value === '' ? undefined : String(value);
+}

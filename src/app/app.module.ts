@@ -1,0 +1,42 @@
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { provideHttpClient } from '@angular/common/http';
+import { BrowserModule } from '@angular/platform-browser';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { routing } from './app.routing';
+import { IsEmailDirective, MinLengthDirective } from './input.directives';
+import { AppPlatform } from './platform/app-platform';
+import { CredentialStore } from './platform/credential.store';
+import { KeyValueStore } from './platform/key-value.store';
+import { MapFacility, MapViewComponent } from './platform/map-view.component';
+import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
+
+@NgModule({
+  declarations: [AppComponent, MinLengthDirective, IsEmailDirective],
+  imports: [BrowserModule, FormsModule, IonApp, IonRouterOutlet, MapViewComponent, routing],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Texts from the server are never read as markup.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideHttpClient(),
+    { provide: PushMessaging, useFactory: pushMessagingFactory },
+    // Stores are read synchronously from the first page on.
+    provideAppInitializer(() => {
+      const kv = inject(KeyValueStore);
+      const credentials = inject(CredentialStore);
+      return Promise.all([kv.load(), credentials.load()]).then(() => undefined);
+    }),
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  bootstrap: [AppComponent],
+})
+export class AppModule {
+  constructor() {
+    // The iOS map SDK needs its key before any map is drawn; Android takes it elsewhere.
+    if (inject(AppPlatform).isIos) inject(MapFacility).provideApiKey(environment.mapsKey);
+  }
+}

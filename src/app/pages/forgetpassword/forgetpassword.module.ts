@@ -1,0 +1,21 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ForgetPassword1Component } from './forgetpassword1.component';
+import { ForgetPassword2Component } from './forgetpassword2.component';
+import { ForgetPassword3Component } from './forgetpassword3.component';
+
+const routerConfig: Routes = [
+  { path: '', component: ForgetPassword1Component },
+  { path: 'forgetpassword2', component: ForgetPassword2Component },
+  { path: 'forgetpassword3', component: ForgetPassword3Component },
+];
+
+@NgModule({
+  declarations: [ForgetPassword1Component, ForgetPassword2Component, ForgetPassword3Component],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+})
+export class ForgetPasswordModule {}

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
+import { KeyValueStore } from '../../platform/key-value.store';
+
+/** Keeps the pages closed to a customer who has not signed in by one-time password. */
+@Injectable({ providedIn: 'root' })
+export class AuthOtpGuard implements CanActivate {
+  private readonly router = inject(Router);
+  private readonly store = inject(KeyValueStore);
+
+  canActivate(): boolean {
+    console.log(this.router);
+    console.log('OTP Auth is ' + this.store.peek('authenticated_otp'));
+    console.log('Auth is ' + this.store.peek('authenticated'));
+    console.log('Msisdn ' + this.store.peek('msisdn'));
+
+    // A password sign-in counts as a one-time-password sign-in.
+    if (this.store.has('authenticated')) this.store.setBoolean('authenticated_otp', true);
+
+    if (this.store.has('msisdn') && this.store.getBoolean('authenticated_otp') === true) {
+      console.log('NOT Forward to /login_otp already auth otp');
+      return true;
+    }
+    console.log('Forward to /login_otp');
+    void this.router.navigate(['/login_otp']);
+    return false;
+  }
+}
+
+/** The password guard: sends the customer to the password page, which returns to `returnUrl`. */
+@Injectable({ providedIn: 'root' })
+export class AuthGuard implements CanActivate {
+  private readonly router = inject(Router);
+  private readonly store = inject(KeyValueStore);
+
+  canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
+    console.log(this.router);
+    console.log('Guard Route', route);
+    console.log('Guard State', state);
+    console.log(this.router.routerState);
+
+    const secure = this.store.getBoolean('secure');
+    const signedIn = this.store.has('msisdn');
+    this.store.remove('secure');
+
+    if (secure === false && signedIn) return true;
+    if (signedIn && this.store.getBoolean('authenticated') === true) {
+      console.log('NOT Forward to /login already auth');
+      return true;
+    }
+    console.log('Forward to /login from  ' + state.url);
+    void this.router.navigate(['/login'], { queryParams: { returnUrl: state.url } });
+    return false;
+  }
+}

@@ -1,0 +1,13 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'my-app',
+  standalone: false,
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>My account</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class MyAccountComponent {}
