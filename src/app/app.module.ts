@@ -11,6 +11,7 @@ import { routing } from './app.routing';
 import { IsEmailDirective, MinLengthDirective } from './input.directives';
 import { AppPlatform } from './platform/app-platform';
 import { CredentialStore } from './platform/credential.store';
+import { DeviceInfo } from './platform/device.adapter';
 import { KeyValueStore } from './platform/key-value.store';
 import { MapFacility, MapViewComponent } from './platform/map-view.component';
 import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
@@ -24,11 +25,12 @@ import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
     provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
     provideHttpClient(),
     { provide: PushMessaging, useFactory: pushMessagingFactory },
-    // Stores are read synchronously from the first page on.
+    // Stores and device facts are read synchronously from the first page on.
     provideAppInitializer(() => {
       const kv = inject(KeyValueStore);
       const credentials = inject(CredentialStore);
-      return Promise.all([kv.load(), credentials.load()]).then(() => undefined);
+      const device = inject(DeviceInfo);
+      return Promise.all([kv.load(), credentials.load(), device.load()]).then(() => undefined);
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

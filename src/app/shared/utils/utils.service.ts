@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
+import { KeyValueStore } from '../../platform/key-value.store';
+import { Session } from '../session/session';
+import { ApiClient, Query } from '../user/api.client';
+import { ApiResponse } from '../user/api.models';
+
+const TTL = 10000;
+
+/**
+ * The utility operations, which send the stored number themselves, and the error dialog. Not
+ * app-wide: every page that uses it lists it among its own providers.
+ */
+@Injectable()
+export class UtilsService extends ApiClient {
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly session = inject(Session);
+
+  private msisdn(): string | undefined {
+    return this.store.getString('msisdn');
+  }
+
+  getContactUs(): Observable<ApiResponse> {
+    return this.request('contact_us', new Query().raw('msisdn', this.msisdn()));
+  }
+
+  getUrl(content: string): Observable<ApiResponse> {
+    return this.request('show_url', new Query().raw('msisdn', this.msisdn()).enc('content', content));
+  }
+
+  getDistricts(): Observable<ApiResponse> {
+    return this.request('api', new Query(TTL).raw('method', 'getDistricts').raw('msisdn', this.msisdn()));
+  }
+
+  findNearestStore(latitude: number, longitude: number): Observable<ApiResponse> {
+    return this.request('locator', this.near('findNearestStore', latitude, longitude));
+  }
+
+  findStoresByDistrict(district: string): Observable<ApiResponse> {
+    const q = new Query(TTL).raw('method', 'findStoresByDistrict').enc('district', district).raw('msisdn', this.msisdn());
+    return this.request('locator', q);
+  }
+
+  findNearestAgent(latitude: number, longitude: number): Observable<ApiResponse> {
+    return this.request('locator', this.near('findNearestAgent', latitude, longitude));
+  }
+
+  getInvoiceDetails(): Observable<ApiResponse> {
+    return this.request('invoices', new Query(TTL).raw('method', 'getInvoiceDetails').raw('msisdn', this.msisdn()));
+  }
+
+  /**
+   * Shows a failed operation. "Title::Text" carries its own title; otherwise the page's title
+   * is used, and the exact text of "session.invalid" ends the session once the alert is closed.
+   */
+  errorDialog(message: string, title: string): void {
+    void this.showError(message, title);
+  }
+
+  private async showError(message: string, title: string): Promise<void> {
+    const text = String(message ?? '').replace('java.lang.Exception: ', '');
+    const pieces = text.split('::');
+    if (pieces.length >= 2) {
+      await this.alert(pieces[0], pieces[1]);
+      return;
+    }
+    const alert = await this.alerts.create({ header: title, message: this.messages.convert(text), buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
+    if (text !== this.messages.get('session.invalid')) return;
+    await this.session.expire();
+    await this.nav.navigateRoot('/login_otp');
+  }
+
+  private async alert(header: string, message: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  // Longitude goes before latitude on the wire.
+  private near(method: string, latitude: number, longitude: number): Query {
+    return new Query(TTL)
+      .raw('method', method)
+      .raw('longitude', longitude)
+      .raw('latitude', latitude)
+      .raw('msisdn', this.msisdn());
+  }
+}
