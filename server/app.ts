@@ -1,0 +1,65 @@
+// The demo self-care server: the built app, the API, the push stand-in and the test controls on
+// one origin.
+
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyCompress from '@fastify/compress';
+import { registerApi } from './api.js';
+import { registerControl } from './control.js';
+import { PushHub, registerPush } from './push.js';
+import { DemoState } from './state.js';
+import { registerStatic } from './static.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export interface ServerOptions {
+  /** The Angular build output; defaults to `<repo>/www`. */
+  wwwDir?: string;
+  /** The clock for codes and sessions; tests pass a fake one. */
+  now?: () => number;
+  /** Idle time after which a session ends. */
+  sessionIdleMs?: number;
+  /** Keep-alive period of the push streams. */
+  keepAliveMs?: number;
+  /** Where the console lines go: the issued codes and the start-up notes. */
+  log?: (line: string) => void;
+}
+
+export interface DemoServer extends FastifyInstance {
+  demo: { state: DemoState; push: PushHub; hasApp: boolean };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  // No request logging: URLs carry codes, passwords and tokens in their queries.
+  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
+  const state = new DemoState(options.now ?? Date.now, options.sessionIdleMs);
+  const push = new PushHub();
+
+  // An empty JSON body (a bare POST to the controls) reads as no body instead of an error.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('The body is not JSON.') as Error & { statusCode: number };
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
+
+  registerApi(app, { state, announce: log, logError: log });
+  registerPush(app, push, options.keepAliveMs);
+  registerControl(app, state, push);
+  const wwwDir = resolve(options.wwwDir ?? join(here, '..', 'www'));
+  const hasApp = await registerStatic(app, wwwDir, join(here, 'content'));
+  if (!hasApp) log(`No index.html in ${wwwDir}: serving the API only (build the app to serve it too).`);
+
+  const server = app as DemoServer;
+  server.decorate('demo', { state, push, hasApp });
+  return server;
+}

@@ -1,0 +1,66 @@
+// The built web app: hashed files cached for good, index.html revalidated every time, and the
+// app's own route paths answered with index.html so that a reload or a deep link works.
+
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ServerResponse } from 'node:http';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+/** First path segments of the app's routes; "/" is one too. */
+export const APP_ROUTES = new Set([
+  'screen', 'login_otp', 'buy', 'buybundle', 'sendsms', 'migrate', 'roam', 'kiv', 'show_url', 'home',
+  'profile', 'login', 'contactus', 'storelocator', 'agentlocator', 'balances', 'accountsummary',
+  'history', 'myaccount', 'billsofar', 'deregister', 'forgetpassword', 'ticket', 'quelora', 'invoices',
+  'faultyvoucher', 'noconnectivity',
+]);
+
+// The build names its bundles "<name>-<8 hash characters>.<ext>", e.g. main-ABCD1234.js.
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+function cacheHeaders(res: ServerResponse, path: string): void {
+  res.setHeader('cache-control', HASHED.test(path) ? IMMUTABLE : REVALIDATE);
+}
+
+export function isAppRoute(pathname: string): boolean {
+  if (pathname === '/') return true;
+  const first = pathname.split('/')[1] ?? '';
+  return APP_ROUTES.has(first);
+}
+
+/** Serves the app from `wwwDir`; answers whether there is an app to serve. */
+export async function registerStatic(app: FastifyInstance, wwwDir: string, contentDir: string): Promise<boolean> {
+  await app.register(fastifyStatic, {
+    root: contentDir,
+    prefix: '/content/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('cache-control', REVALIDATE),
+  });
+
+  const hasApp = existsSync(join(wwwDir, 'index.html'));
+  if (hasApp) {
+    await app.register(fastifyStatic, {
+      root: wwwDir,
+      prefix: '/',
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = request.raw.url ?? request.url;
+    const pathname = url.split('?')[0];
+    if (hasApp && (request.method === 'GET' || request.method === 'HEAD') && isAppRoute(pathname)) {
+      return reply.header('cache-control', REVALIDATE).sendFile('index.html');
+    }
+    if (!hasApp && isAppRoute(pathname)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('The app is not built: there is no index.html to serve.');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+  return hasApp;
+}

@@ -1,0 +1,59 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fakeWww, testServer, type TestServer } from './helpers.js';
+
+let t: TestServer;
+beforeAll(async () => {
+  t = await testServer({ wwwDir: fakeWww() });
+});
+afterAll(async () => {
+  await t.server.close();
+});
+
+describe('the built app', () => {
+  it.each(['/', '/home', '/login_otp/otpconfirm?msisdn=26650000001', '/buybundle/internet', '/show_url/terms/0', '/forgetpassword/forgetpassword2', '/noconnectivity'])(
+    'answers the app path %s with index.html, revalidated',
+    async (url) => {
+      const reply = await t.server.inject({ url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body).toContain('<main></main>');
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+
+  it.each(['/nothing', '/homes', '/main.js', '/assets/missing.png', '/api', '/control'])('answers %s, which is no app path and no file, with 404', async (url) => {
+    const reply = await t.server.inject({ url });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.body).not.toContain('<main>');
+  });
+
+  it('caches hashed files for good and revalidates the others', async () => {
+    expect((await t.server.inject({ url: '/main-ABCD1234.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await t.server.inject({ url: '/styles-QWER5678.css' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect((await t.server.inject({ url: '/favicon.svg' })).headers['cache-control']).toBe('no-cache');
+    expect((await t.server.inject({ url: '/index.html' })).headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('compresses with %s when the browser accepts it', async (encoding, decompress) => {
+    for (const url of ['/main-ABCD1234.js', '/home']) {
+      const reply = await t.server.inject({ url, headers: { 'accept-encoding': encoding } });
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      const text = decompress(reply.rawPayload).toString();
+      expect(text.length).toBeGreaterThan(reply.rawPayload.length);
+      expect(text).toContain(url === '/home' ? '<main></main>' : 'console.log');
+    }
+  });
+});
+
+describe('without a build', () => {
+  it('still answers the API and says so on the console', async () => {
+    const bare = await testServer();
+    expect(bare.server.demo.hasApp).toBe(false);
+    expect((await bare.server.inject({ url: '/home' })).statusCode).toBe(404);
+    expect((await bare.server.inject({ url: '/api/xw_v_1_9/initial/x?ttl=10000' })).statusCode).toBe(401);
+    await bare.server.close();
+  });
+});
