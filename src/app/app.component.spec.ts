@@ -48,7 +48,10 @@ describe('push registration', () => {
     TestBed.createComponent(AppComponent).detectChanges();
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('starts 100 ms after the root view and subscribes to "all" without waiting', async () => {
     await vi.advanceTimersByTimeAsync(99);

@@ -39,3 +39,50 @@ export function provideMemoryStores(
     { provide: CREDENTIAL_BACKEND, useValue: credentials },
   ];
 }
+
+/** Device facts for request tests: the model name holds a blank, as real ones do. */
+export const TEST_DEVICE = {
+  manufacturer: 'Acme',
+  model: 'Phone X',
+  operatingSystem: 'android',
+  osVersion: '14',
+  versionName: '2.3.1',
+};
+
+/** Documents folder in memory. */
+export class MemoryFiles {
+  readonly files = new Map<string, string>();
+  failWrites = false;
+  async read(name: string) {
+    return this.files.get(name);
+  }
+  async write(name: string, text: string) {
+    if (this.failWrites) throw new Error('disk full');
+    this.files.set(name, text);
+  }
+  async remove(name: string) {
+    this.files.delete(name);
+  }
+}
+
+/** Alerts that record what was shown and close when a test says so. */
+export class FakeAlerts {
+  readonly shown: Array<{ header?: string; message?: string; buttons?: unknown[] }> = [];
+  private closers: Array<() => void> = [];
+  async create(options: { header?: string; message?: string; buttons?: unknown[] }) {
+    let close!: () => void;
+    const dismissed = new Promise<void>((resolve) => (close = resolve));
+    return {
+      present: async () => {
+        this.shown.push(options);
+        this.closers.push(close);
+      },
+      onDidDismiss: () => dismissed,
+      dismiss: async () => close(),
+    };
+  }
+  /** Closes every alert shown so far, as the customer tapping "OK". */
+  closeAll() {
+    this.closers.splice(0).forEach((close) => close());
+  }
+}

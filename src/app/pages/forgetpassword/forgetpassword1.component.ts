@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 @Component({
   selector: 'my-app',
+  host: { 'data-page': 'forgetpassword1' },
   standalone: false,
   template: `
     <ion-header>

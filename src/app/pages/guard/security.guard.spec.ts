@@ -21,6 +21,8 @@ async function setUp(keys: Keys) {
 }
 
 describe('AuthOtpGuard', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each<[string, Keys, boolean, StoredValue | undefined]>([
     ['nothing stored (first start)', {}, false, undefined],
     ['number and one-time sign-in', { msisdn: '26650000001', authenticated_otp: true }, true, true],
@@ -51,6 +53,7 @@ describe('AuthOtpGuard', () => {
 });
 
 describe('AuthGuard', () => {
+  afterEach(() => vi.restoreAllMocks());
   const state = { url: '/myaccount?tab=1' } as RouterStateSnapshot;
   const route = {} as ActivatedRouteSnapshot;
 

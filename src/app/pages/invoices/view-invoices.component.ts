@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 
 @Component({
   selector: 'my-app',
+  host: { 'data-page': 'view-invoices' },
   standalone: false,
   template: `
     <ion-header>
