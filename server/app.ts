@@ -59,7 +59,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
   const hasApp = await registerStatic(app, wwwDir, join(here, 'content'));
   if (!hasApp) log(`No index.html in ${wwwDir}: serving the API only (build the app to serve it too).`);
 
-  const server = app as DemoServer;
-  server.decorate('demo', { state, push, hasApp });
-  return server;
+  app.decorate('demo', { state, push, hasApp });
+  return app as unknown as DemoServer;
 }

@@ -1,20 +1,32 @@
 // Query strings as the app sends them: some values raw, some percent-encoded. A raw value may hold
 // characters that are not valid escapes ("%" alone, "100%"), so decoding never throws.
 
+function decodeRun(run: string): string {
+  const bytes = run.slice(1).split('%').map((h) => parseInt(h, 16));
+  let out = '';
+  for (let i = 0; i < bytes.length; ) {
+    const lead = bytes[i];
+    const length = lead < 0x80 ? 1 : lead >= 0xc0 && lead < 0xe0 ? 2 : lead >= 0xe0 && lead < 0xf0 ? 3 : lead >= 0xf0 && lead < 0xf8 ? 4 : 0;
+    try {
+      if (length === 0 || i + length > bytes.length) throw new Error('not UTF-8');
+      out += decodeURIComponent(run.slice(i * 3, (i + length) * 3));
+      i += length;
+    } catch {
+      out += run.slice(i * 3, i * 3 + 3);
+      i += 1;
+    }
+  }
+  return out;
+}
+
 /** Decodes percent escapes that form valid UTF-8 and keeps everything else as written. */
 export function decodeLenient(text: string): string {
   if (!text.includes('%')) return text;
   try {
     return decodeURIComponent(text);
   } catch {
-    // Decode each run of escapes on its own; a run that is not valid UTF-8 stays as written.
-    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
-      try {
-        return decodeURIComponent(run);
-      } catch {
-        return run;
-      }
-    });
+    // Decode escape by escape; a sequence that is not valid UTF-8 stays as written.
+    return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, decodeRun);
   }
 }
 

@@ -3,7 +3,6 @@
 
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import type { ServerResponse } from 'node:http';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -21,7 +20,7 @@ const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-function cacheHeaders(res: ServerResponse, path: string): void {
+function cacheHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
   res.setHeader('cache-control', HASHED.test(path) ? IMMUTABLE : REVALIDATE);
 }
 

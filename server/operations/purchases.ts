@@ -60,11 +60,12 @@ export const purchaseOperations: Record<string, Operation> = {
         const found = findOption(screenFor(name, own), ctx.query.productId ?? '');
         if (!found?.option.grant) throw badRequest('This bundle cannot be bought. Please choose another one.');
         const { type, option } = found;
+        const grant = found.option.grant;
         // The price is the server's, whatever the request says.
         const cents = Math.round((option.price ?? 0) * 100);
         charge(buyer, cents);
         const label = name === 'airtime' ? `Airtime ${option.description}` : `${type.description} ${option.description}`;
-        applyGrant(ctx, recipient, option.grant, label);
+        applyGrant(ctx, recipient, grant, label);
         record(ctx, buyer, 'Bundle', own ? label : `${label} for ${recipient.msisdn}`, cents);
         if (!own) record(ctx, recipient, 'Gift', `${label} from ${buyer.msisdn}`, 0);
         const text = own

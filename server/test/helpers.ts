@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -56,4 +57,17 @@ export function fakeWww(): string {
   writeFileSync(join(dir, 'styles-QWER5678.css'), 'body { margin: 0; }\n'.repeat(200));
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   return dir;
+}
+
+/** Per test: a fresh server with the number signed in; read `t` and `token` inside the tests. */
+export function signedIn(msisdn: string): { t: TestServer; token: string } {
+  const s = {} as { t: TestServer; token: string };
+  beforeEach(async () => {
+    s.t = await testServer();
+    s.token = await signIn(s.t.server, msisdn);
+  });
+  afterEach(async () => {
+    await s.t.server.close();
+  });
+  return s;
 }

@@ -1,0 +1,109 @@
+import type { AddressInfo } from 'node:net';
+import { describe, expect, it } from 'vitest';
+import { PREPAID_MSISDN } from '../fixtures/customers.js';
+import { DEVICE, api, signIn, signedIn } from './helpers.js';
+
+const s = signedIn(PREPAID_MSISDN);
+
+const control = (url: string, payload?: unknown) => s.t.server.inject({ method: 'POST', url: `/control/${url}`, payload: payload as object });
+const initial = () => api(s.t.server, 'initial', `ttl=10000&msisdn=${PREPAID_MSISDN}`, s.token);
+
+describe('fail', () => {
+  it('answers the next call only with the given status and JSON body', async () => {
+    const body = { header: { result: { code: 7, description: 'Title::Text' } } };
+    expect((await control('fail', { path: 'initial', status: 503, body })).statusCode).toBe(200);
+    const failed = await initial();
+    expect(failed.status).toBe(503);
+    expect(failed.json).toEqual(body);
+    expect((await initial()).status).toBe(200);
+  });
+
+  it('sends a text body as it is', async () => {
+    await control('fail', { path: 'initial', status: 502, body: '<html>Bad gateway</html>', contentType: 'text/html' });
+    const failed = await initial();
+    expect(failed.status).toBe(502);
+    expect(failed.body).toBe('<html>Bad gateway</html>');
+    expect(failed.headers['content-type']).toMatch(/^text\/html/);
+  });
+
+  it('picks the call by its method when one is named', async () => {
+    await control('fail', { path: 'roaming', method: 'updateRoamingStatus', status: 500, body: { header: { result: { code: 1, description: 'No' } } } });
+    const status = await api(s.t.server, 'roaming', `ttl=10000&method=getRoamingStatus&msisdn=${PREPAID_MSISDN}`, s.token);
+    expect(status.status).toBe(200);
+    const update = await api(s.t.server, 'roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${PREPAID_MSISDN}&enableRoaming=true`, s.token);
+    expect(update.status).toBe(500);
+    expect((await s.t.server.inject({ url: `/control/state/${PREPAID_MSISDN}` })).json().roamingEnabled).toBe(false);
+  });
+
+  it('also fails the calls that need no session', async () => {
+    await control('fail', { path: 'login_otp', status: 500, body: { header: { result: { code: 1, description: 'SMS gateway down' } } } });
+    const reply = await api(s.t.server, 'login_otp', `ttl=10000&msisdn=${PREPAID_MSISDN}`);
+    expect(reply.json.header.result.description).toBe('SMS gateway down');
+  });
+
+  it('refuses a rule without a path', async () => {
+    expect((await control('fail', { status: 500 })).statusCode).toBe(400);
+  });
+});
+
+describe('delay and drop', () => {
+  it('delays the next call by the given time', async () => {
+    await control('delay', { path: 'initial', ms: 150 });
+    const started = performance.now();
+    expect((await initial()).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    const again = performance.now();
+    await initial();
+    expect(performance.now() - again).toBeLessThan(140);
+  });
+
+  it('closes the connection of the next call without an answer', async () => {
+    await s.t.server.listen({ port: 0, host: '127.0.0.1' });
+    const base = `http://127.0.0.1:${(s.t.server.server.address() as AddressInfo).port}`;
+    await control('drop', { path: 'initial' });
+    const call = () => fetch(`${base}/api/xw_v_1_9/initial/${DEVICE}?ttl=10000&msisdn=${PREPAID_MSISDN}`, { headers: { 'x-orvex-token': s.token } });
+    await expect(call()).rejects.toThrow();
+    expect((await call()).status).toBe(200);
+  });
+});
+
+describe('reset and the request log', () => {
+  it('brings every customer, session and rule back to the start', async () => {
+    await api(s.t.server, 'roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${PREPAID_MSISDN}&enableRoaming=true`, s.token);
+    await control('fail', { path: 'initial', status: 500, body: {} });
+    expect((await control('reset')).statusCode).toBe(200);
+    expect((await s.t.server.inject({ url: `/control/state/${PREPAID_MSISDN}` })).json().roamingEnabled).toBe(false);
+    expect((await s.t.server.inject({ url: '/control/requests' })).json()).toEqual([]);
+    expect((await initial()).status).toBe(401);
+    s.token = await signIn(s.t.server, PREPAID_MSISDN);
+    expect((await initial()).status).toBe(200);
+  });
+
+  it('keeps each API request line with its raw query and headers, until cleared', async () => {
+    await s.t.server.inject({ method: 'DELETE', url: '/control/requests' });
+    await api(s.t.server, 'initial', `ttl=10000&msisdn=${PREPAID_MSISDN}&device_token=a%2Fb%20c`, s.token);
+    await s.t.server.inject({
+      method: 'POST',
+      url: `/api/xw_v_1_9/feedback/${DEVICE}`,
+      headers: { 'x-orvex-token': s.token },
+      payload: { comment: 'hi' },
+    });
+    const log = (await s.t.server.inject({ url: '/control/requests' })).json();
+    expect(log).toEqual([
+      {
+        method: 'GET',
+        path: `/api/xw_v_1_9/initial/${DEVICE}`,
+        query: `ttl=10000&msisdn=${PREPAID_MSISDN}&device_token=a%2Fb%20c`,
+        headers: { 'content-type': 'application/json; charset=UTF-8', 'x-orvex-version': '1.0.0', 'x-orvex-token': s.token },
+      },
+      expect.objectContaining({ method: 'POST', query: '', body: { comment: 'hi' } }),
+    ]);
+    await s.t.server.inject({ method: 'DELETE', url: '/control/requests' });
+    expect((await s.t.server.inject({ url: '/control/requests' })).json()).toEqual([]);
+  });
+
+  it('answers callers on this machine only', async () => {
+    const reply = await s.t.server.inject({ url: `/control/otp/${PREPAID_MSISDN}`, remoteAddress: '192.0.2.10' });
+    expect(reply.statusCode).toBe(403);
+  });
+});
