@@ -9,8 +9,8 @@ export const environment = {
   tileUrl: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   // Partner network-measurement app.
   partnerApp: {
-    androidPackage: 'com.signalscout.app',
-    iosScheme: 'signalscout://',
+    androidPackage: 'com.tarnwell.signalscout.full',
+    iosScheme: 'tarnwell-signal-scout://',
     iosStoreId: '1000000000',
   },
   // Web map service that the locators' directions link opens.
