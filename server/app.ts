@@ -5,7 +5,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyCompress from '@fastify/compress';
-import { registerApi } from './api.js';
+import { API_PREFIX, envelope, registerApi } from './api.js';
+import { TECHNICAL_ERROR_TEXT } from './fixtures/catalogue.js';
 import { registerControl } from './control.js';
 import { PushHub, registerPush } from './push.js';
 import { DemoState } from './state.js';
@@ -48,6 +49,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
       error.statusCode = 400;
       done(error, undefined);
     }
+  });
+
+  // A request that fails before its handler (a body that is not JSON) still gets the envelope.
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const description = status < 500 ? error.message : TECHNICAL_ERROR_TEXT;
+    if (status >= 500) log(`Request to ${request.url.split('?')[0]} failed: ${error.message}`);
+    if (request.url.startsWith(API_PREFIX + '/')) return reply.code(status).send(envelope(status, description));
+    return reply.code(status).send({ error: description });
   });
 
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });

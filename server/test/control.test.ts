@@ -67,7 +67,7 @@ describe('delay and drop', () => {
   });
 });
 
-describe('reset and the request log', () => {
+describe('reset, request log and refusals', () => {
   it('brings every customer, session and rule back to the start', async () => {
     await api(s.t.server, 'roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${PREPAID_MSISDN}&enableRoaming=true`, s.token);
     await control('fail', { path: 'initial', status: 500, body: {} });
@@ -100,6 +100,17 @@ describe('reset and the request log', () => {
     ]);
     await s.t.server.inject({ method: 'DELETE', url: '/control/requests' });
     expect((await s.t.server.inject({ url: '/control/requests' })).json()).toEqual([]);
+  });
+
+  it('answers a body that is not JSON with the failure envelope', async () => {
+    const reply = await s.t.server.inject({
+      method: 'POST',
+      url: `/api/xw_v_1_9/feedback/${DEVICE}`,
+      headers: { 'content-type': 'application/json', 'x-orvex-token': s.token },
+      payload: '{not json',
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json().header.result.code).not.toBe(0);
   });
 
   it('answers callers on this machine only', async () => {
