@@ -37,6 +37,29 @@ function lowDataNotice(c: Customer): NotificationRecord[] {
   ];
 }
 
+/**
+ * The birth date as the profile answer gives it, day-month-year with "-". The app sends whatever
+ * its date field shows, so the common written forms are taken too; no text is no date.
+ */
+export function normaliseDob(text: string): string | undefined {
+  const t = text.trim();
+  if (t === '') return '';
+  let m = /^(\d{1,2})[-/.](\d{1,2})[-/.](\d{4})$/.exec(t);
+  let [day, month, year] = m ? [Number(m[1]), Number(m[2]), Number(m[3])] : [0, 0, 0];
+  if (!m) {
+    m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:T.*)?$/.exec(t);
+    if (m) [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  }
+  if (!m) {
+    const parsed = new Date(t);
+    if (Number.isNaN(parsed.getTime())) return undefined;
+    [day, month, year] = [parsed.getDate(), parsed.getMonth() + 1, parsed.getFullYear()];
+  }
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCFullYear() !== year || date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return `${String(day).padStart(2, '0')}-${String(month).padStart(2, '0')}-${year}`;
+}
+
 export function balanceSummary(c: Customer): Record<string, unknown> {
   const data = totals(c, 'internet');
   const voice = totals(c, 'voice');
@@ -224,10 +247,12 @@ export const accountOperations: Record<string, Operation> = {
         if (!firstName || !lastName) throw badRequest('Please give your first and last name.');
         if (q.gender !== 'M' && q.gender !== 'F') throw badRequest('Please choose male or female.');
         if (q.district && !districts.includes(q.district)) throw badRequest(`There is no district "${q.district}".`);
+        const dob = normaliseDob(q.dob ?? '');
+        if (dob === undefined) throw badRequest('Please give your date of birth as day, month and year.');
         ctx.customer.profile = {
           firstName,
           lastName,
-          dob: q.dob ?? '',
+          dob,
           gender: q.gender,
           email: q.email ?? '',
           district: q.district ?? '',

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
+import { normaliseDob } from '../operations/account.js';
 import { APP_ROUTES } from '../static.js';
 import { api, signIn, signedIn } from './helpers.js';
 
@@ -103,6 +104,20 @@ describe('remembered state', () => {
     await api(s.t.server, 'migration', `ttl=10000&method=migrate&msisdn=${M}&provisioningId=TALK_PREPAID`, s.token);
     expect(await details()).toMatchObject({ allowedChangesExceeded: true });
     expect((await stateOf()).airtimeCents).toBe(12550 - 2500);
+  });
+});
+
+describe('birth date of the profile', () => {
+  it.each([
+    ['14-03-1992', '14-03-1992'],
+    ['4/3/1992', '04-03-1992'],
+    ['1992-03-14', '14-03-1992'],
+    ['Sat Mar 14 1992', '14-03-1992'],
+    ['', ''],
+    ['31-02-1992', undefined],
+    ['soon', undefined],
+  ])('reads %j as %j', (text, dob) => {
+    expect(normaliseDob(text)).toBe(dob);
   });
 });
 
