@@ -1,6 +1,7 @@
 import { ModuleWithProviders } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthOtpGuard } from './pages/guard/security.guard';
+import { AfterFirstPagePreloading } from './shared/frame/preload';
 
 // Order matters: the router takes the first route whose path matches. No catch-all route.
 export const routes: Routes = [
@@ -122,4 +123,5 @@ export const routes: Routes = [
 export const routing: ModuleWithProviders<RouterModule> = RouterModule.forRoot(routes, {
   // A path that matches no route leaves the shown page in place instead of throwing.
   resolveNavigationPromiseOnError: true,
+  preloadingStrategy: AfterFirstPagePreloading,
 });
