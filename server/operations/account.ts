@@ -120,7 +120,6 @@ function balanceRows(ctx: OpContext, c: Customer, only?: Customer['bundles'][num
   return rows;
 }
 
-export { balanceRows };
 
 export const accountOperations: Record<string, Operation> = {
   initial: {

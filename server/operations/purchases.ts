@@ -13,7 +13,6 @@ import {
   money,
   otherCustomer,
   record,
-  type OpContext,
   type Operation,
 } from './common.js';
 
@@ -25,7 +24,7 @@ function screenFor(name: string, own: boolean) {
   return screen;
 }
 
-function applyGrant(ctx: OpContext, to: Customer, grant: Grant, name: string): void {
+function applyGrant(to: Customer, grant: Grant, name: string): void {
   if (grant.category === 'airtime') {
     to.airtimeCents += grant.amount;
     return;
@@ -65,7 +64,7 @@ export const purchaseOperations: Record<string, Operation> = {
         const cents = Math.round((option.price ?? 0) * 100);
         charge(buyer, cents);
         const label = name === 'airtime' ? `Airtime ${option.description}` : `${type.description} ${option.description}`;
-        applyGrant(ctx, recipient, grant, label);
+        applyGrant(recipient, grant, label);
         record(ctx, buyer, 'Bundle', own ? label : `${label} for ${recipient.msisdn}`, cents);
         if (!own) record(ctx, recipient, 'Gift', `${label} from ${buyer.msisdn}`, 0);
         const text = own
@@ -87,7 +86,7 @@ export const purchaseOperations: Record<string, Operation> = {
         if (!offer) throw badRequest('This offer is no longer available.');
         const cents = Math.round(offer['offer-price'] * 100);
         charge(ctx.customer, cents);
-        applyGrant(ctx, ctx.customer, offer.grant, offer.description);
+        applyGrant(ctx.customer, offer.grant, offer.description);
         record(ctx, ctx.customer, 'Offer', offer.description, cents);
         const text = `You have bought ${offer.description}. ${balanceLine(ctx.customer)}`;
         return { message: text, notifications: purchaseNotice(text) };
