@@ -8,6 +8,7 @@ import { SystemBrowser } from '../../platform/browser.adapter';
 import { CredentialStore } from '../../platform/credential.store';
 import { DocumentFiles } from '../../platform/files.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
+import { Loader } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { Messages } from '../../shared/settings/messages';
 import { ApiError } from '../../shared/user/api.models';
@@ -71,6 +72,7 @@ describe('dashboard', () => {
   let browser: { open: ReturnType<typeof vi.fn> };
   let drawer: Drawer & { opened: boolean; close: ReturnType<typeof vi.fn> };
   let store: KeyValueStore;
+  let busy: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     alerts = new FakeAlerts();
@@ -85,6 +87,8 @@ describe('dashboard', () => {
     schedule = vi.fn();
     launcher = { open: vi.fn().mockResolvedValue(false) };
     browser = { open: vi.fn().mockResolvedValue(true) };
+    const hide = vi.fn();
+    busy = { show: vi.fn(() => ({ hide })), hide };
     const state = { opened: true };
     drawer = Object.assign(state, {
       open: vi.fn(async () => void (state.opened = true)),
@@ -102,6 +106,7 @@ describe('dashboard', () => {
         { provide: LocalNotificationsService, useValue: { schedule } },
         { provide: AppLauncher, useValue: launcher },
         { provide: SystemBrowser, useValue: browser },
+        { provide: Loader, useValue: busy },
       ],
     });
     store = TestBed.inject(KeyValueStore);
@@ -135,7 +140,14 @@ describe('dashboard', () => {
 
   describe('start-up', () => {
     it('takes in the start data, greets, selects data and loads the balances once', () => {
+      user.summaryBalances.mockImplementation(() => {
+        // The indicator waits for the start data only.
+        expect(busy.hide).not.toHaveBeenCalled();
+        return of({ response: { balances, notifications: [{ id: 1 }] } });
+      });
       const page = open();
+      expect(busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: true }) }));
+      expect(busy.hide).toHaveBeenCalledTimes(1);
       expect(user.initial).toHaveBeenCalledWith(MSISDN, 'dev-token');
       expect(['segment', 'paymentType', 'ratePlan', 'packageType'].map((k) => store.getString(k))).toEqual([
         'PREPAID',
@@ -229,6 +241,7 @@ describe('dashboard', () => {
       open();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/noconnectivity');
       expect(alerts.shown).toEqual([]);
+      expect(busy.hide).toHaveBeenCalled();
       expect(store.getString('msisdn')).toBe(MSISDN);
       expect(user.summaryBalances).not.toHaveBeenCalled();
     });

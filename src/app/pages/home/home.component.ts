@@ -6,6 +6,7 @@ import { AppLauncher } from '../../platform/app-launcher.adapter';
 import { AppPlatform } from '../../platform/app-platform';
 import { SystemBrowser } from '../../platform/browser.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
+import { Loader, currentHour, isDaytime, loaderOptions } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { Session } from '../../shared/session/session';
 import { Messages } from '../../shared/settings/messages';
@@ -76,6 +77,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(SystemBrowser);
   private readonly launcher = inject(AppLauncher);
+  private readonly loader = inject(Loader);
 
   welcome = '--';
   userData: UserData = { messages: {} };
@@ -83,7 +85,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   msisdn: string | undefined;
   refreshed = new Date();
   version = this.settings.version();
-  dateNowHours = new Date().getHours();
+  dateNowHours = currentHour();
 
   dataColorBg = WHITE;
   voiceColorBg = CLEAR;
@@ -151,7 +153,8 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private load(): void {
     this.userData = { messages: {} };
     this.msisdn = this.store.getString('msisdn');
-    const busy = this.showBusy();
+    // Cancelling only hides it: the answer is still taken in.
+    const busy = this.loader.show(loaderOptions(this.messages, { cancelable: true }));
     this.userService.initial(this.msisdn ?? '', this.store.getString('device_token')).subscribe({
       next: (answer) => {
         this.takeIn(answer);
@@ -234,7 +237,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   // Balances
 
   summaryBalances(): void {
-    this.dateNowHours = new Date().getHours();
+    this.dateNowHours = currentHour();
     this.userService.summaryBalances(this.msisdn ?? '', this.store.getString('segment') ?? '').subscribe({
       next: (answer) => {
         const response = isObject(answer) && isObject(answer.response) ? answer.response : {};
@@ -444,16 +447,9 @@ export class HomeComponent implements OnInit, AfterViewInit {
     return 'assets/home/' + name.replace('res://', '') + '.svg';
   }
 
-  // Busy indicator
-
-  private showBusy(): { hide(): void } {
-    // Replaced by the frame's helper.
-    return { hide() {} };
-  }
-
   /** The page's layout for the day or the night. */
   get backgroundClass(): string {
-    return this.dateNowHours >= 5 && this.dateNowHours < 18 ? 'mainStackLayoutMorning' : 'mainStackLayoutEvening';
+    return isDaytime(this.dateNowHours) ? 'mainStackLayoutMorning' : 'mainStackLayoutEvening';
   }
 }
 
