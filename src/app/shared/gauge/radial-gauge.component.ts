@@ -41,7 +41,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     :host { position: relative; display: block; }
     svg { display: block; overflow: visible; }
     .face { fill: rgba(0, 0, 0, 0.45); }
-    .track { fill: none; stroke: rgba(255, 255, 255, 0.35); }
+    .track { fill: none; stroke: rgba(255, 255, 255, 0.2); }
     .bar { fill: none; stroke: #ffffff; stroke-linecap: butt; }
     .middle {
       position: absolute; inset: 0;

@@ -1,0 +1,271 @@
+import { APIRequestContext, Page } from '@playwright/test';
+import { expect, readKey, storeKeys, test } from './fixtures';
+
+const PREPAID = '26650000001';
+const EMPTY_MENU = '26650000004';
+const API = '/api/xw_v_1_9';
+const DEVICE = 'Acme_Phone_web_1';
+
+/** A session granted by the server, stored as the app keeps it after sign-in. */
+async function signedIn(page: Page, request: APIRequestContext, msisdn = PREPAID): Promise<string> {
+  expect((await request.get(`${API}/login_otp/${DEVICE}?ttl=10000&msisdn=${msisdn}`)).ok()).toBe(true);
+  const { otp } = await (await request.get(`/control/otp/${msisdn}`)).json();
+  const session = await request.get(`${API}/new_session/${DEVICE}?ttl=10000&msisdn=${msisdn}&otp=${otp}`);
+  const token = (await session.json()).response.sessiontoken as string;
+  await storeKeys(page, { msisdn, authenticated_otp: true });
+  await page.addInitScript((t) => localStorage.setItem('capacitor-storage_session-token', t), token);
+  await request.delete('/control/requests');
+  return token;
+}
+
+async function apiCalls(request: APIRequestContext): Promise<string[]> {
+  const seen = (await (await request.get('/control/requests')).json()) as Array<{ path: string }>;
+  return seen.map((r) => r.path.replace(API, '').split('/')[1]).filter((p) => p !== 'login_otp' && p !== 'new_session');
+}
+
+function fail(request: APIRequestContext, path: string, description: string, status = 500) {
+  return request.post('/control/fail', { data: { path, status, body: { header: { result: { code: 1, description } }, response: {} } } });
+}
+
+const gaugeLines = (page: Page) => page.locator('#onBigCircleTap .mainLabel');
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function closeAlert(page: Page) {
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+}
+
+async function openMenu(page: Page) {
+  await page.locator('#openDrawer').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+const entry = (page: Page, route: string) => page.locator(`ion-menu [data-route="${route}"]`);
+
+test.describe('dashboard', () => {
+  test('greets, shows the three views and buys in the selected one, with two requests', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect(page.locator('#welcome')).toHaveText('Welcome, ' + PREPAID);
+    await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
+    await expect(page.locator('#balanceStr')).toHaveText('Airtime M125.50');
+    await expect(page.locator('#onBillSoFar')).toHaveText(/M125\.50/);
+    await expect(page.getByRole('meter')).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);
+    // The busy indicator is gone once the start data is in, without waiting for the balances.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-360x640.png' });
+
+    await page.locator('#voice').click();
+    await expect(gaugeLines(page)).toHaveText(['Voice', /^\d+ MIN$/, 'left', 'Tap for details']);
+    await expect(page.locator('#voice img')).toHaveAttribute('src', 'assets/home/phone.svg');
+    await page.locator('#sms').click();
+    await expect(gaugeLines(page)).toHaveText(['SMS', /^\d+ SMS$/, 'left', 'Tap for details']);
+    await page.locator('#buy').click();
+    await expect(page).toHaveURL(/\/buy\/sms$/);
+    expect(await apiCalls(request)).toEqual(['initial', 'balance_summary']);
+  });
+
+  test('places the gauge and its buttons by the geometry at 360 x 640', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect(page.locator('#buy')).toBeVisible();
+    const area = (await page.locator('.gauge-area').boundingBox())!;
+    // Layout rounds to fractions of a pixel.
+    const expectAt = async (id: string, x: number, y: number, side: number) => {
+      const box = (await page.locator(id).boundingBox())!;
+      expect(box.x - area.x).toBeCloseTo(x, 1);
+      expect(box.y - area.y).toBeCloseTo(y, 1);
+      expect(box.width).toBeCloseTo(side, 1);
+      expect(box.height).toBeCloseTo(side, 1);
+    };
+    await expectAt('#buy', 264.72, 34.5, 54);
+    await expectAt('#data', 12, 99, 54);
+    await expectAt('#voice', 30.89, 169.5, 54);
+    await expectAt('#sms', 82.5, 221.11, 54);
+    await expectAt('#onBigCircleTap', 72, 18, 216);
+  });
+
+  test('opens the balances, the bill so far and the account summary, keeping the history', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await page.goto('/');
+    for (const [id, path] of [
+      ['#onBigCircleTap', '/balances'],
+      ['#onBillSoFar', '/billsofar'],
+      ['#accountDetails', '/accountsummary'],
+    ]) {
+      await page.locator(id).click();
+      await expect(page).toHaveURL(new RegExp(path + '$'));
+      await page.goBack();
+      await expect(page).toHaveURL(/\/home$/);
+    }
+  });
+
+  test('a start failure shows "Failed to load" and goes back to sign-in', async ({ page, request, server }) => {
+    void server;
+    const token = await signedIn(page, request);
+    await fail(request, 'initial', 'java.lang.Exception: The line is barred');
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
+    await expect(alert(page).locator('.alert-message')).toHaveText('The line is barred');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login_otp$/);
+    expect(await readKey(page, 'msisdn')).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_session-token'))).toBe(token);
+    expect(await apiCalls(request)).toEqual(['initial']);
+  });
+
+  test('a balance failure with a menu shows its alert and stays', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await fail(request, 'balance_summary', 'Balances are resting');
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Balances are resting');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('#balanceStr')).toHaveText('No Balance');
+    expect(await readKey(page, 'msisdn')).toBe(PREPAID);
+  });
+
+  test('a balance failure without a menu signs out after its alert', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request, EMPTY_MENU);
+    await fail(request, 'balance_summary', 'Balances are resting');
+    await page.goto('/');
+    await expect(alert(page).locator('.alert-message')).toHaveText('Balances are resting');
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login_otp$/);
+    expect(await readKey(page, 'msisdn')).toBeUndefined();
+  });
+
+  test('a session that expires is reported by the next load, and a new dashboard signs out', async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect(gaugeLines(page).nth(1)).toHaveText(/MB$/);
+    await request.post('/control/expire', { data: { msisdn: PREPAID } });
+    await page.reload();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
+    await expect(alert(page).locator('.alert-message')).toHaveText(/session/i);
+    await closeAlert(page);
+    await expect(page).toHaveURL(/\/login_otp$/);
+    expect(await readKey(page, 'authenticated_otp')).toBeUndefined();
+  });
+
+  test('offline a new dashboard opens the no-connectivity page, and online it comes back', async ({ page, context, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    // Signed in online; the retry page opens a new dashboard each time.
+    await page.goto('/noconnectivity');
+    await expect(page.locator('#tryAgain')).toBeVisible();
+    // The dashboard's code arrives while the network is still there.
+    await page.waitForTimeout(800);
+    await context.setOffline(true);
+    await page.locator('#tryAgain').click();
+    await expect(page).toHaveURL(/\/noconnectivity$/);
+    await expect(alert(page)).toHaveCount(0);
+    expect(await readKey(page, 'msisdn')).toBe(PREPAID);
+    await context.setOffline(false);
+    await page.locator('#tryAgain').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(gaugeLines(page).nth(1)).toHaveText(/MB$/);
+  });
+});
+
+test.describe('dashboard menu', () => {
+  test.beforeEach(async ({ page, request, server }) => {
+    void server;
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect(page.locator('#welcome')).toHaveText(/Welcome/);
+  });
+
+  test('folds groups and opens plain pages', async ({ page }) => {
+    await openMenu(page);
+    const buy = page.locator('ion-menu [data-route="expand"]', { hasText: 'Buy' });
+    await expect(entry(page, 'buy/internet')).toHaveCount(0);
+    await buy.click();
+    await expect(entry(page, 'buy/internet')).toBeVisible();
+    await page.screenshot({ path: 'test-results/dashboard-menu-360x640.png' });
+    await expect(buy).toHaveAttribute('aria-expanded', 'true');
+    await buy.click();
+    await expect(entry(page, 'buy/internet')).toHaveCount(0);
+
+    await entry(page, 'history').click();
+    await expect(page).toHaveURL(/\/history$/);
+    expect(await readKey(page, 'authenticated')).toBe(false);
+    expect(await readKey(page, 'secure')).toBe(false);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('asks before a secure page and keeps the drawer open behind it', async ({ page }) => {
+    await openMenu(page);
+    await entry(page, 'myaccount').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Secure page');
+    await alert(page).getByRole('button', { name: 'No' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await entry(page, 'myaccount').click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/myaccount$/);
+    expect(await readKey(page, 'secure')).toBe(true);
+    await page.goBack();
+    await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  });
+
+  test('tells that the partner app is missing', async ({ page }) => {
+    await openMenu(page);
+    await entry(page, 'network').click();
+    await expect(alert(page).locator('.alert-message')).toHaveText('Application SignalScout must be installed');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  });
+
+  test('opens a server link in the browser, and warns for a missing page or a link that is no web address', async ({ page, context, request }) => {
+    await openMenu(page);
+    await page.locator('ion-menu [data-route="expand"]', { hasText: 'Help' }).click();
+    const tab = context.waitForEvent('page');
+    await entry(page, 'show_url/faq/browser').click();
+    await expect((await tab).waitForURL(/\/content\/faq\.html$/)).resolves.toBeUndefined();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    await fail(request, 'show_url', 'There is no page for "faq".', 404);
+    await openMenu(page);
+    await entry(page, 'show_url/faq/browser').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Warning');
+    await expect(alert(page).locator('.alert-message')).toHaveText('There is no page for "faq".');
+    await closeAlert(page);
+
+    await request.post('/control/fail', { data: { path: 'show_url', status: 200, body: { response: { url: 'javascript:alert(1)' } } } });
+    await openMenu(page);
+    await entry(page, 'show_url/faq/browser').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Warning');
+    await expect(alert(page).locator('.alert-message')).toHaveText(/Something went wrong/);
+    expect(context.pages()).toHaveLength(2);
+  });
+
+  test('signs out after confirmation, keeping the token and telling the server', async ({ page, request }) => {
+    await openMenu(page);
+    await entry(page, 'logout').click();
+    await expect(alert(page).locator('.alert-title')).toHaveText('Sign out');
+    await alert(page).getByRole('button', { name: 'No' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await readKey(page, 'msisdn')).toBe(PREPAID);
+
+    await entry(page, 'logout').click();
+    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/login_otp$/);
+    for (const key of ['msisdn', 'authenticated_otp', 'authenticated']) expect(await readKey(page, key)).toBeUndefined();
+    expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_session-token'))).toEqual(expect.any(String));
+    await expect.poll(() => apiCalls(request)).toContain('logout');
+    const seen = (await (await request.get('/control/requests')).json()) as Array<{ path: string; query: string }>;
+    expect(seen.find((r) => r.path.includes('/logout/'))?.query).toContain('msisdn=' + PREPAID);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login_otp$/);
+  });
+});
