@@ -1,13 +1,73 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CredentialStore } from '../../platform/credential.store';
+import { KeyValueStore } from '../../platform/key-value.store';
+import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { ApiResponse } from '../../shared/user/api.models';
+import { UserService } from '../../shared/user/user.service';
+import { UtilsService } from '../../shared/utils/utils.service';
 
+/** The code page: opens the session with the number and the typed code. */
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Enter code</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [UserService, UtilsService, PageFrame],
+  templateUrl: './login-otp-confirm.component.html',
+  styleUrls: ['./login-otp.component.scss'],
 })
-export class LoginOtpConfirmComponent {}
+export class LoginOtpConfirmComponent {
+  private readonly frame = inject(PageFrame);
+  private readonly user = inject(UserService);
+  private readonly utils = inject(UtilsService);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+  readonly messages = this.frame.messages;
+
+  msisdn = inject(ActivatedRoute).snapshot.queryParamMap.get('msisdn') ?? '';
+  otp = '';
+  dateNowHours = currentHour();
+
+  proceed(): void {
+    this.hideKeyboard();
+    if (this.msisdn.startsWith('0')) this.msisdn = '26' + this.msisdn.substring(1);
+    const msisdn = this.msisdn;
+    this.frame.load(this.user.newSession(msisdn, this.otp ?? ''), {
+      busy: 'defaults',
+      report: 'dialog',
+      title: 'Session Failed',
+      done: (answer) => this.open(msisdn, answer),
+    });
+  }
+
+  resend(): void {
+    this.frame.load(this.user.otp(this.msisdn), {
+      busy: this.frame.loaderOptions({ cancelable: true, logCancel: true }),
+      report: 'dialog',
+      title: 'OTP Failed',
+      done: () => void this.frame.alert('OTP', 'OTP sent'),
+    });
+  }
+
+  hideKeyboard(): void {
+    this.frame.hideKeyboard('myne');
+  }
+
+  goback(): void {
+    this.frame.back();
+  }
+
+  private open(msisdn: string, answer: ApiResponse): void {
+    const token = answer?.response?.['sessiontoken'];
+    // A grant without a token would leave a session that every later call refuses.
+    if (typeof token !== 'string' || token === '') {
+      this.utils.errorDialog(this.messages.get('technical.error'), 'Session Failed');
+      return;
+    }
+    this.store.setString('msisdn', msisdn);
+    this.store.setBoolean('authenticated_otp', true);
+    this.credentials.setToken(token);
+    void this.nav.navigateRoot('/');
+  }
+}

@@ -1,13 +1,52 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { UserService } from '../../shared/user/user.service';
+import { UtilsService } from '../../shared/utils/utils.service';
 
+const COUNTRY_CODE = '266';
+
+/** The number page: asks the server to send a one-time code to the typed number. */
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Sign in</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [UserService, UtilsService, PageFrame],
+  templateUrl: './login-otp.component.html',
+  styleUrls: ['./login-otp.component.scss'],
 })
-export class LoginOtpComponent {}
+export class LoginOtpComponent {
+  private readonly frame = inject(PageFrame);
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavController);
+  readonly messages = this.frame.messages;
+
+  msisdn = '';
+  dateNowHours = currentHour();
+
+  ionViewWillEnter(): void {
+    this.dateNowHours = currentHour();
+  }
+
+  ionViewDidEnter(): void {
+    this.frame.focus('myne');
+  }
+
+  submit(): void {
+    // The server judges length and digits.
+    const number = COUNTRY_CODE + (this.msisdn ?? '');
+    this.frame.load(this.user.otp(number), {
+      busy: this.frame.loaderOptions({ cancelable: true, message: 'Loading ...', details: 'Please wait' }),
+      report: 'dialog',
+      title: 'OTP',
+      done: () => void this.nav.navigateRoot('/login_otp/otpconfirm', { queryParams: { msisdn: number } }),
+    });
+  }
+
+  login(): void {
+    void this.nav.navigateForward('/login');
+  }
+
+  hideKeyboard(): void {
+    this.frame.hideKeyboard('myne');
+  }
+}

@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonInput } from '@ionic/angular/ion-input';
+import { DayNightPipe, PageHeaderComponent } from '../../shared/frame/frame';
 import { LoginOtpComponent } from './login-otp.component';
 import { LoginOtpConfirmComponent } from './login-otp-confirm.component';
 
@@ -14,6 +15,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [LoginOtpComponent, LoginOtpConfirmComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [FormsModule, IonContent, IonInput, IonButton, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
 })
 export class LoginOtpModule {}

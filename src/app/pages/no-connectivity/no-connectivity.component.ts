@@ -1,13 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { currentHour } from '../../shared/frame/frame';
+import { Messages } from '../../shared/settings/messages';
 
+/** Shown when the dashboard could not reach the server; its one action tries again. */
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>No connection</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  templateUrl: './no-connectivity.component.html',
+  styleUrls: ['./no-connectivity.component.scss'],
 })
-export class NoConnectivityComponent {}
+export class NoConnectivityComponent {
+  private readonly nav = inject(NavController);
+  readonly messages = inject(Messages);
+
+  dateNowHours = currentHour();
+
+  ionViewWillEnter(): void {
+    this.dateNowHours = currentHour();
+  }
+
+  tryAgain(): void {
+    void this.nav.navigateRoot('/');
+  }
+}

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DayNightPipe } from '../../shared/frame/frame';
 import { NoConnectivityComponent } from './no-connectivity.component';
 
 const routerConfig: Routes = [
@@ -12,6 +11,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [NoConnectivityComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [IonContent, IonButton, DayNightPipe, RouterModule.forChild(routerConfig)],
 })
 export class NoConnectivityModule {}
