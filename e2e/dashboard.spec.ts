@@ -53,7 +53,7 @@ test.describe('dashboard', () => {
     await expect(page.locator('#onBillSoFar')).toHaveText(/M125\.50/);
     await expect(page.getByRole('meter')).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);
     // The busy indicator is gone once the start data is in, without waiting for the balances.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-360x640.png' });
 
     await page.locator('#voice').click();
@@ -64,6 +64,17 @@ test.describe('dashboard', () => {
     await page.locator('#buy').click();
     await expect(page).toHaveURL(/\/buy\/sms$/);
     expect(await apiCalls(request)).toEqual(['initial', 'balance_summary']);
+  });
+
+  test('takes the night background from 18 o\'clock', async ({ page, request, server }) => {
+    void server;
+    await page.clock.install({ time: new Date(2027, 0, 1, 18, 0, 0) });
+    await signedIn(page, request);
+    await page.goto('/');
+    await expect(page.locator('ion-content.mainStackLayoutEvening')).toBeVisible();
+    await expect(gaugeLines(page).nth(1)).toHaveText(/MB$/);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/dashboard-night-360x640.png' });
   });
 
   test('places the gauge and its buttons by the geometry at 360 x 640', async ({ page, request, server }) => {
@@ -214,6 +225,8 @@ test.describe('dashboard menu', () => {
     await alert(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page).toHaveURL(/\/myaccount$/);
     expect(await readKey(page, 'secure')).toBe(true);
+    // The open drawer stays behind with the dashboard.
+    await expect(page.locator('ion-menu')).toBeHidden();
     await page.goBack();
     await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   });

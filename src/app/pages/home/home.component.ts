@@ -142,6 +142,17 @@ export class HomeComponent implements OnInit, AfterViewInit {
     this.drawer = this.drawerView;
   }
 
+  /** The drawer answers the edge swipe only while the dashboard is the page shown. */
+  shown = true;
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
   /** The entries of the drawer; nothing while the start data carried no list. */
   get menus(): MenuItem[] {
     const menus = this.userData.menus;
