@@ -51,11 +51,11 @@ export function shownPage(page: Page) {
  */
 export async function signIn(page: Page, server: DemoServer, msisdn = '26650000001'): Promise<void> {
   await page.goto('/login_otp');
-  await shownPage(page).locator('#myne input').fill(msisdn.replace(/^266/, ''));
+  await shownPage(page).locator('#myne').fill(msisdn.replace(/^266/, ''));
   await shownPage(page).locator('#submit').click();
   await expect(page).toHaveURL(/\/login_otp\/otpconfirm\?msisdn=/);
   const code = await server.otp(msisdn);
-  await shownPage(page).locator('#myne input').fill(code);
+  await shownPage(page).locator('#myne').fill(code);
   await shownPage(page).locator('#proceed').click();
   await expect(page).toHaveURL(/\/home$/);
 }

@@ -48,7 +48,7 @@ async function dialog(page: Page, title: string, text: string | RegExp) {
 test.describe('sign-in by one-time code', () => {
   test('the whole road: code request, a wrong code, a new code, the session and the dashboard', async ({ page, server }) => {
     await page.goto('/login_otp');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/\/login_otp\/otpconfirm\?msisdn=26650000001$/);
     await expect(shownPage(page)).toContainText('26650000001');
@@ -63,7 +63,7 @@ test.describe('sign-in by one-time code', () => {
     // A wrong code: the server's text under "Session Failed", nothing stored, the page stays.
     const first = await server.otp('26650000001');
     const wrong = first === '000000' ? '111111' : '000000';
-    await shownPage(page).locator('#myne input').fill(wrong);
+    await shownPage(page).locator('#myne').fill(wrong);
     await shownPage(page).locator('#proceed').click();
     await dialog(page, 'Session Failed', 'The code is not correct. Please check it or ask for a new code.');
     await expect(page).toHaveURL(/otpconfirm/);
@@ -81,7 +81,7 @@ test.describe('sign-in by one-time code', () => {
     // The right code opens the session and the dashboard.
     await server.clearRequests();
     const code = await server.otp('26650000001');
-    await shownPage(page).locator('#myne input').fill(code);
+    await shownPage(page).locator('#myne').fill(code);
     await shownPage(page).locator('#proceed').click();
     await expect(page).toHaveURL(/\/home$/);
 
@@ -109,7 +109,7 @@ test.describe('sign-in by one-time code', () => {
     await dialog(page, 'OTP', 'Please type your number: 8 digits after 266.');
     expect(calls(await server.requests(), 'login_otp').map((r) => r.query)).toEqual(['ttl=10000&msisdn=266']);
 
-    await shownPage(page).locator('#myne input').fill('59999999');
+    await shownPage(page).locator('#myne').fill('59999999');
     await shownPage(page).locator('#submit').click();
     await dialog(page, 'OTP', 'The number 26659999999 is not a customer of this network.');
     await expect(page).toHaveURL(/\/login_otp$/);
@@ -118,11 +118,11 @@ test.describe('sign-in by one-time code', () => {
   test('a code page reached with a leading 0 signs in as 26 and the rest of the number', async ({ page, server }) => {
     // 0650000001 stands for 26650000001.
     await page.goto('/login_otp');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     await page.goto('/login_otp/otpconfirm?msisdn=0650000001');
-    await shownPage(page).locator('#myne input').fill(await server.otp('26650000001'));
+    await shownPage(page).locator('#myne').fill(await server.otp('26650000001'));
     await shownPage(page).locator('#proceed').click();
     await expect(page).toHaveURL(/\/home$/);
     expect(calls(await server.requests(), 'new_session')[0].query).toMatch(/^ttl=10000&msisdn=26650000001&otp=/);
@@ -132,7 +132,7 @@ test.describe('sign-in by one-time code', () => {
   test('without a connection the sign-in says "no connectivity"', async ({ page, context, server }) => {
     void server;
     await page.goto('/login_otp');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await context.setOffline(true);
     await shownPage(page).locator('#submit').click();
     await dialog(page, 'OTP', 'no connectivity');
@@ -149,7 +149,7 @@ test.describe('busy indicator', () => {
   test('Android: the number page shows "Loading ...", the customer may dismiss it and the answer still counts', async ({ page, server }) => {
     await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
     await page.goto('/login_otp');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     const loading = page.locator('ion-loading');
     await expect(loading.locator('.loading-content')).toHaveText('Loading ...');
@@ -165,7 +165,7 @@ test.describe('busy indicator', () => {
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
     await page.goto('/login_otp');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
@@ -187,7 +187,7 @@ test.describe('busy indicator', () => {
     void server;
     await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
     await page.goto('/login_otp?ionic:mode=ios');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     const loading = page.locator('ion-loading');
     await expect(loading.locator('.loading-content')).toHaveText('Loading ...\nPlease wait', { useInnerText: true });
@@ -207,7 +207,7 @@ test.describe('page header', () => {
     await page.goto('/login_otp');
     await expect(shownPage(page).locator('ion-title')).toHaveText('Sign in');
     await expect(shownPage(page).locator('#onBack, #goback')).toHaveCount(0);
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     const back = shownPage(page).locator('#goback');
@@ -220,7 +220,7 @@ test.describe('page header', () => {
 
   test('iOS: the back button carries its text beside the chevron', async ({ page, server }) => {
     await page.goto('/login_otp?ionic:mode=ios');
-    await shownPage(page).locator('#myne input').fill('50000001');
+    await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     const back = shownPage(page).locator('#goback');
@@ -253,7 +253,7 @@ test.describe('day and night', () => {
     const content = shownPage(page).locator('ion-content');
     await expect(content).toHaveClass(/fullscreenMorning/);
     await page.clock.runFor(60_000);
-    await shownPage(page).locator('#myne input').fill('5');
+    await shownPage(page).locator('#myne').fill('5');
     await expect(content).toHaveClass(/fullscreenMorning/);
   });
 });

@@ -4,7 +4,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './shared/frame/ionic';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { routing } from './app.routing';
@@ -22,7 +22,7 @@ import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Texts from the server are never read as markup.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false }),
     provideHttpClient(),
     { provide: PushMessaging, useFactory: pushMessagingFactory },
     // Stores and device facts are read synchronously from the first page on.

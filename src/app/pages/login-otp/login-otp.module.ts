@@ -3,7 +3,6 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { DayNightPipe, PageHeaderComponent } from '../../shared/frame/frame';
 import { LoginOtpComponent } from './login-otp.component';
 import { LoginOtpConfirmComponent } from './login-otp-confirm.component';
@@ -15,6 +14,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [LoginOtpComponent, LoginOtpConfirmComponent],
-  imports: [FormsModule, IonContent, IonInput, IonButton, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
+  imports: [FormsModule, IonContent, IonButton, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
 })
 export class LoginOtpModule {}
