@@ -1,12 +1,12 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, readKey, storeKeys, test } from './fixtures';
+import { expect, readKey, signIn, storeKeys, test } from './fixtures';
 
 const PREPAID = '26650000001';
 const EMPTY_MENU = '26650000004';
 const API = '/api/xw_v_1_9';
 const DEVICE = 'Acme_Phone_web_1';
 
-/** A session granted by the server, stored as the app keeps it after sign-in. */
+/** A session granted by the server, stored as the app keeps it after sign-in, before the app starts. */
 async function signedIn(page: Page, request: APIRequestContext, msisdn = PREPAID): Promise<string> {
   expect((await request.get(`${API}/login_otp/${DEVICE}?ttl=10000&msisdn=${msisdn}`)).ok()).toBe(true);
   const { otp } = await (await request.get(`/control/otp/${msisdn}`)).json();
@@ -14,7 +14,6 @@ async function signedIn(page: Page, request: APIRequestContext, msisdn = PREPAID
   const token = (await session.json()).response.sessiontoken as string;
   await storeKeys(page, { msisdn, authenticated_otp: true });
   await page.addInitScript((t) => localStorage.setItem('capacitor-storage_session-token', t), token);
-  await request.delete('/control/requests');
   return token;
 }
 
@@ -27,7 +26,7 @@ function fail(request: APIRequestContext, path: string, description: string, sta
   return request.post('/control/fail', { data: { path, status, body: { header: { result: { code: 1, description } }, response: {} } } });
 }
 
-const gaugeLines = (page: Page) => page.locator('#onBigCircleTap .mainLabel');
+const gaugeLines = (page: Page) => page.locator('.gauge .mainLabel');
 const alert = (page: Page) => page.locator('ion-alert');
 
 async function closeAlert(page: Page) {
@@ -44,14 +43,14 @@ const entry = (page: Page, route: string) => page.locator(`ion-menu [data-route=
 
 test.describe('dashboard', () => {
   test('greets, shows the three views and buys in the selected one, with two requests', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
-    await page.goto('/');
+    await signIn(page, server);
     await expect(page.locator('#welcome')).toHaveText('Welcome, ' + PREPAID);
     await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
     await expect(page.locator('#balanceStr')).toHaveText('Airtime M125.50');
     await expect(page.locator('#onBillSoFar')).toHaveText(/M125\.50/);
-    await expect(page.getByRole('meter')).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);
+    const meter = page.locator('svg[role="meter"]');
+    await expect(meter).toHaveAttribute('aria-label', 'Data');
+    await expect(meter).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);
     // The busy indicator is gone once the start data is in, without waiting for the balances.
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-360x640.png' });
@@ -167,9 +166,8 @@ test.describe('dashboard', () => {
   });
 
   test('offline a new dashboard opens the no-connectivity page, and online it comes back', async ({ page, context, request, server }) => {
-    void server;
-    await signedIn(page, request);
-    // Signed in online; the retry page opens a new dashboard each time.
+    await signIn(page, server);
+    // The retry page opens a new dashboard each time.
     await page.goto('/noconnectivity');
     await expect(page.locator('#tryAgain')).toBeVisible();
     // The dashboard's code arrives while the network is still there.
@@ -187,10 +185,8 @@ test.describe('dashboard', () => {
 });
 
 test.describe('dashboard menu', () => {
-  test.beforeEach(async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
-    await page.goto('/');
+  test.beforeEach(async ({ page, server }) => {
+    await signIn(page, server);
     await expect(page.locator('#welcome')).toHaveText(/Welcome/);
   });
 
