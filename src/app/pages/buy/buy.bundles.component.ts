@@ -1,13 +1,202 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AppPlatform, Variant } from '../../platform/app-platform';
+import { KeyValueStore } from '../../platform/key-value.store';
+import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
+import { ListPickerComponent } from '../../shared/picker/list-picker.component';
+import {
+  BundleOption,
+  BundleScreen,
+  BundleType,
+  NOTHING_TO_BUY,
+  emptyBundleScreen,
+  parseBundleScreen,
+} from '../../shared/user/bundle.models';
+import { UserService } from '../../shared/user/user.service';
+import { UtilsService } from '../../shared/utils/utils.service';
+import { confirmationText, titleFor } from './buy.rules';
 
+function describe(entry: { description?: unknown } | undefined): string {
+  const text = entry?.description;
+  return text === undefined || text === null ? '' : String(text);
+}
+
+/** Second step of a purchase: the type and option from the stored screen, confirmed, then bought. */
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Buy bundle</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [UtilsService, PageFrame],
+  templateUrl: './buy.bundles.component.html',
+  styleUrls: ['./buy.component.scss'],
 })
-export class BuyBundlesComponent {}
+export class BuyBundlesComponent implements OnInit {
+  private readonly frame = inject(PageFrame);
+  private readonly user = inject(UserService);
+  private readonly utils = inject(UtilsService);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  readonly messages = this.frame.messages;
+
+  @ViewChild('bundleTypePicker') private typePicker?: ListPickerComponent;
+  @ViewChild('bundleOptionPicker') private optionPicker?: ListPickerComponent;
+
+  readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
+  buyBundles: BundleScreen = emptyBundleScreen();
+  hasBundleType = true;
+  isBundleTypeVisible = false;
+  bundleType = '';
+  bundleTypes: string[] = [];
+  readonly hasBundleOptions = true;
+  isBundleOptionsVisible = false;
+  bundleOption = '';
+  bundleOptions: string[] = [];
+  isButtonActive = true;
+  readonly os: Variant = inject(AppPlatform).variant;
+  dateNowHours = currentHour();
+  /** Whom the purchase is for, as stored by the first step. */
+  destination = '';
+  private asking = false;
+
+  get title(): string {
+    return this.buyBundles.title ? String(this.buyBundles.title) : titleFor(this.name);
+  }
+
+  ngOnInit(): void {
+    this.dateNowHours = currentHour();
+    const screen = parseBundleScreen(this.store.getString('buybundles'));
+    if (!screen) {
+      // Nothing to choose from (a reload or a link from elsewhere): say so and start over.
+      this.isButtonActive = false;
+      this.utils.errorDialog(this.messages.get('technical.error'), this.messages.get('buy.title.load.failed'));
+      setTimeout(() => this.frame.toRoot());
+      return;
+    }
+    this.buyBundles = screen;
+    this.destination = this.store.getString('destinationMsisdn') ?? '';
+    const types = screen.bundleTypes;
+    this.hasBundleType = types.length > 1;
+    this.isButtonActive = types[0].description !== NOTHING_TO_BUY;
+    this.bundleTypes = types.map(describe);
+    this.bundleOptions = types[0].bundleOptions.map(describe);
+    this.bundleOption = this.bundleOptions[0];
+  }
+
+  showBundleTypes(): void {
+    this.hideKeyboard();
+    this.isBundleTypeVisible = !this.isBundleTypeVisible;
+    this.isBundleOptionsVisible = false;
+  }
+
+  hideBundleTypes(): void {
+    this.isBundleTypeVisible = false;
+  }
+
+  bundleTypeIndexChanged(index: number): void {
+    const type = this.buyBundles.bundleTypes[index];
+    if (!type) return;
+    this.bundleType = describe(type);
+    this.bundleOptions = type.bundleOptions.map(describe);
+    this.bundleOption = this.bundleOptions[0] ?? '';
+    // The option shown is the option bought: a new type starts on its first option.
+    if (this.optionPicker) this.optionPicker.selectedIndex = 0;
+  }
+
+  showBundleOptions(): void {
+    this.hideKeyboard();
+    this.isBundleOptionsVisible = !this.isBundleOptionsVisible;
+    if (this.isBundleOptionsVisible) this.isBundleTypeVisible = false;
+  }
+
+  hideBundleOptions(): void {
+    this.isBundleOptionsVisible = false;
+  }
+
+  bundleOptionsIndexChanged(index: number): void {
+    const option = this.chosenType()?.bundleOptions[index];
+    if (option) this.bundleOption = describe(option);
+  }
+
+  async buy(): Promise<void> {
+    if (!this.isButtonActive || this.asking) return;
+    const type = this.chosenType();
+    const option = type?.bundleOptions[this.optionPicker?.selectedIndex ?? 0];
+    if (!type || !option) return;
+    const destination = this.store.getString('destinationMsisdn') ?? '';
+    const text = confirmationText(this.buyBundles, type, option, destination);
+    this.asking = true;
+    const accepted = await this.confirm(String(this.buyBundles.title ?? ''), text).finally(() => (this.asking = false));
+    if (accepted) this.purchase(type, option, destination);
+  }
+
+  cancel(): void {
+    this.frame.pop();
+  }
+
+  onBack(): void {
+    this.frame.pop();
+  }
+
+  hideKeyboard(): void {
+    this.frame.hideKeyboard('txtRecMsisdn');
+  }
+
+  getOptions(): LoaderOptions {
+    return this.frame.loaderOptions({ cancelable: false });
+  }
+
+  // The type picker's position while it is shown, else the first type.
+  private chosenType(): BundleType | undefined {
+    const types = this.buyBundles.bundleTypes;
+    if (this.hasBundleType && this.typePicker) return types[this.typePicker.selectedIndex];
+    return types[0];
+  }
+
+  private purchase(type: BundleType, option: BundleOption, destination: string): void {
+    const own = this.store.getString('msisdn') ?? '';
+    const failedTitle =
+      destination !== own && this.name === 'airtime' ? this.messages.get('transfer.title.failed') : this.messages.get('buy.title.failed');
+    const call = this.user.bundleBuy(
+      own,
+      destination,
+      this.store.getString('segment') ?? '',
+      this.name,
+      option.productId,
+      type.provisioningBackend,
+      option.price,
+      option.type,
+      option.size,
+      option.txnPrefix,
+      option.transferProductId,
+      option.description,
+      type.description,
+      option.validityPeriod,
+    );
+    this.frame.load(call, {
+      busy: this.getOptions(),
+      report: 'dialog',
+      title: failedTitle,
+      done: async (answer) => {
+        const message = answer?.response?.['message'];
+        await this.frame.alert(undefined, this.messages.convert(message === undefined || message === null ? '' : String(message)));
+        this.frame.toRoot();
+      },
+    });
+  }
+
+  private async confirm(title: string, message: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: title,
+      message,
+      buttons: [
+        { text: this.messages.get('confirm.no'), role: 'cancel' },
+        { text: this.messages.get('confirm.yes'), role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
+}

@@ -1,17 +1,16 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DayNightPipe, PageHeaderComponent } from '../../shared/frame/frame';
+import { ListPickerComponent } from '../../shared/picker/list-picker.component';
 import { BuyBundlesComponent } from './buy.bundles.component';
 
-const routerConfig: Routes = [
-  { path: '', component: BuyBundlesComponent },
-];
+const routerConfig: Routes = [{ path: '', component: BuyBundlesComponent }];
 
 @NgModule({
   declarations: [BuyBundlesComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [PageHeaderComponent, DayNightPipe, IonContent, IonButton, ListPickerComponent, FormsModule, RouterModule.forChild(routerConfig)],
 })
 export class BuyBundlesModule {}

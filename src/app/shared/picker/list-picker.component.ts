@@ -21,7 +21,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
     <ion-select
       interface="action-sheet"
       [label]="label"
-      [attr.aria-label]="label || null"
+      [attr.aria-label]="ariaLabel || label || null"
       [placeholder]="placeholder"
       [disabled]="disabled"
       [cancelText]="cancelText"
@@ -38,7 +38,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
   styles: [':host { display: block; } ion-select { width: 100%; }'],
 })
 export class ListPickerComponent implements OnDestroy {
+  /** A label shown inside the picker; `ariaLabel` names it for screen readers alone. */
   @Input() label = '';
+  @Input() ariaLabel = '';
   @Input() placeholder = '';
   @Input() cancelText = 'Cancel';
   @Input() disabled = false;
