@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AppLauncher as Launcher } from '@capacitor/app-launcher';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AppLauncher as LauncherPlugin, AppLauncherPlugin } from '@capacitor/app-launcher';
 import { AppPlatform } from './app-platform';
 
 /** Another app, by Android package id or iOS URL scheme, with the app store as iOS fallback. */
@@ -9,21 +9,28 @@ export interface OtherApp {
   iosStoreId?: string;
 }
 
+/** The phone's launcher; swapped for a fake in unit tests. */
+export const LAUNCHER_PLUGIN = new InjectionToken<Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>>('LAUNCHER_PLUGIN', {
+  providedIn: 'root',
+  factory: () => LauncherPlugin,
+});
+
 /** Starts other apps. A browser cannot start one, so on the web nothing ever opens. */
 @Injectable({ providedIn: 'root' })
 export class AppLauncher {
   private readonly platform = inject(AppPlatform);
+  private readonly launcher = inject(LAUNCHER_PLUGIN);
 
   /** Resolves true when something opened: the app itself, or its store page on iOS. */
   async open(app: OtherApp): Promise<boolean> {
     if (!this.platform.isNative) return false;
     try {
-      if (this.platform.isAndroid) return (await Launcher.openUrl({ url: app.androidPackage })).completed;
-      if ((await Launcher.canOpenUrl({ url: app.iosScheme })).value) {
-        if ((await Launcher.openUrl({ url: app.iosScheme })).completed) return true;
+      if (this.platform.isAndroid) return (await this.launcher.openUrl({ url: app.androidPackage })).completed;
+      if ((await this.launcher.canOpenUrl({ url: app.iosScheme })).value) {
+        if ((await this.launcher.openUrl({ url: app.iosScheme })).completed) return true;
       }
       if (!app.iosStoreId) return false;
-      return (await Launcher.openUrl({ url: 'itms-apps://apps.apple.com/app/id' + app.iosStoreId })).completed;
+      return (await this.launcher.openUrl({ url: 'itms-apps://apps.apple.com/app/id' + app.iosStoreId })).completed;
     } catch (e) {
       console.log('App could not be started: ' + e);
       return false;
