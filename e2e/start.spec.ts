@@ -1,6 +1,4 @@
-import { expect, readKey, storeKeys, test } from './fixtures';
-
-const signedIn = { msisdn: '26650000001', authenticated_otp: true };
+import { expect, readKey, signIn, test } from './fixtures';
 
 test.describe('start-up and guarded routes', () => {
   test('a fresh start shows the sign-in page', async ({ page, server }) => {
@@ -10,8 +8,7 @@ test.describe('start-up and guarded routes', () => {
   });
 
   test('a signed-in customer goes straight to the dashboard, also after a reload', async ({ page, server }) => {
-    void server;
-    await storeKeys(page, signedIn);
+    await signIn(page, server);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await page.reload();

@@ -29,7 +29,8 @@ export interface LoadSteps<T> {
 @Injectable()
 export class PageFrame {
   readonly messages = inject(Messages);
-  private readonly host = inject(ElementRef<HTMLElement>);
+  // The page's element; absent when a test builds the page without its view.
+  private readonly host = inject(ElementRef<HTMLElement>, { optional: true });
   private readonly loader = inject(Loader);
   private readonly notifications = inject(LocalNotificationsService);
   private readonly alerts = inject(AlertController);
@@ -88,7 +89,8 @@ export class PageFrame {
 
   /** The page's element with that view id, if the page holds it. */
   view(id: string): HTMLElement | null {
-    return (this.host.nativeElement as HTMLElement).querySelector('#' + CSS.escape(id));
+    const root: ParentNode = this.host?.nativeElement ?? document;
+    return root.querySelector('[id="' + id + '"]');
   }
 
   hideKeyboard(id: string): void {

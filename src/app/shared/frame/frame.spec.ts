@@ -1,0 +1,228 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subject, of, throwError } from 'rxjs';
+import { FakeAlerts } from '../../../testing/fakes';
+import { AppPlatform } from '../../platform/app-platform';
+import { LocalNotificationsService } from '../notifications/local.notifications.service';
+import { Messages } from '../settings/messages';
+import { ApiError } from '../user/api.models';
+import { UtilsService } from '../utils/utils.service';
+import { Loader, PageFrame, PageHeaderComponent, dayNightClass, loaderOptions } from './frame';
+
+/** A LoadingController whose indicators appear when the test says so. */
+class FakeLoading {
+  readonly created: Array<Record<string, unknown>> = [];
+  readonly elements: Array<{ presented: boolean; dismissed: boolean; dismissAs(role: string): void }> = [];
+  private finishCreate: Array<() => void> = [];
+  holdCreate = false;
+
+  create(options: Record<string, unknown>) {
+    this.created.push(options);
+    let closed!: (v: { role?: string }) => void;
+    const didDismiss = new Promise<{ role?: string }>((r) => (closed = r));
+    const el = {
+      presented: false,
+      dismissed: false,
+      present: async () => void (el.presented = true),
+      dismiss: async () => {
+        el.dismissed = true;
+        closed({});
+        return true;
+      },
+      onDidDismiss: () => didDismiss,
+      dismissAs: (role: string) => {
+        el.dismissed = true;
+        closed({ role });
+      },
+    };
+    this.elements.push(el);
+    if (!this.holdCreate) return Promise.resolve(el);
+    return new Promise((resolve) => this.finishCreate.push(() => resolve(el)));
+  }
+
+  release() {
+    this.finishCreate.splice(0).forEach((f) => f());
+  }
+}
+
+function setUp(variant: 'android' | 'ios') {
+  const loading = new FakeLoading();
+  const alerts = new FakeAlerts();
+  const schedule = vi.fn();
+  const errorDialog = vi.fn();
+  const nav = { back: vi.fn(), pop: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loading },
+      { provide: AlertController, useValue: alerts },
+      { provide: NavController, useValue: nav },
+      { provide: AppPlatform, useValue: { variant, isIos: variant === 'ios', isAndroid: variant === 'android' } },
+      { provide: LocalNotificationsService, useValue: { schedule } },
+      { provide: UtilsService, useValue: { errorDialog } },
+      PageFrame,
+    ],
+  });
+  return { loading, alerts, schedule, errorDialog, nav, frame: TestBed.inject(PageFrame), loader: TestBed.inject(Loader) };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('day and night', () => {
+  it.each([
+    [0, 'fullscreenEvening'],
+    [4, 'fullscreenEvening'],
+    [5, 'fullscreenMorning'],
+    [17, 'fullscreenMorning'],
+    [18, 'fullscreenEvening'],
+    [23, 'fullscreenEvening'],
+  ])('at %i o\'clock: %s', (hour, expected) => {
+    expect(dayNightClass(hour)).toBe(expected);
+  });
+});
+
+describe('busy indicator', () => {
+  it('carries the common values, catalogue texts by default and built-in ones when given', () => {
+    const messages = new Messages();
+    messages.set('loading.message', 'Please hold');
+    const options = loaderOptions(messages, { cancelable: true });
+    expect(options).toMatchObject({
+      message: 'Please hold',
+      progress: 0.65,
+      android: { indeterminate: true, cancelable: true, max: 100, progressNumberFormat: '%1d/%2d', progressPercentFormat: 0.53, progressStyle: 1, secondaryProgress: 1 },
+      ios: { details: 'loading.message2', margin: 10, dimBackground: true, color: 'white', backgroundColor: 'black' },
+    });
+    expect(loaderOptions(messages, { message: 'Loading ...', details: 'Please wait' })).toMatchObject({
+      message: 'Loading ...',
+      android: { cancelable: false },
+      ios: { details: 'Please wait' },
+    });
+  });
+
+  it('lets the customer dismiss it on Android only, and logs the cancel where asked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { loading, loader } = setUp('android');
+    loader.show(loaderOptions(new Messages(), { cancelable: true, logCancel: true }));
+    await settle();
+    expect(loading.created[0]).toMatchObject({ message: 'loading.message', backdropDismiss: true });
+    loading.elements[0].dismissAs('backdrop');
+    await settle();
+    expect(log).toHaveBeenCalledWith('Loading cancelled');
+    log.mockRestore();
+  });
+
+  it('never offers a dismiss on iOS, and shows the details line white on black', async () => {
+    const { loading, loader } = setUp('ios');
+    loader.show(loaderOptions(new Messages(), { cancelable: true, message: 'Loading ...', details: 'Please wait' }));
+    await settle();
+    expect(loading.created[0]).toMatchObject({ message: 'Loading ...\nPlease wait', backdropDismiss: false, showBackdrop: true });
+    expect(String(loading.created[0]['cssClass'])).toContain('app-loader-ios');
+  });
+
+  it('is not left on screen when hidden before it has appeared', async () => {
+    const { loading, loader } = setUp('android');
+    loading.holdCreate = true;
+    const busy = loader.show(loaderOptions(new Messages()));
+    busy.hide();
+    loading.release();
+    await settle();
+    const [el] = loading.elements;
+    expect(el.presented && !el.dismissed).toBe(false);
+  });
+});
+
+describe('common load', () => {
+  it('schedules the answer\'s notifications, hides the indicator, then shows the data', async () => {
+    const { frame, schedule, loading } = setUp('android');
+    const answer = new Subject<{ response: { notifications: unknown[] } }>();
+    const done = vi.fn(() => {
+      expect(schedule).toHaveBeenCalledWith([{ id: 1 }]);
+      expect(loading.elements[0].dismissed).toBe(true);
+    });
+    frame.load(answer, { busy: frame.loaderOptions(), report: 'dialog', title: 'T', done });
+    await settle();
+    answer.next({ response: { notifications: [{ id: 1 }] } });
+    await settle();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('schedules nothing where the page says so', () => {
+    const { frame, schedule } = setUp('android');
+    frame.load(of({ response: { notifications: [{ id: 1 }] } }), { busy: false, report: 'dialog', title: 'T', schedule: false, done: () => undefined });
+    expect(schedule).not.toHaveBeenCalled();
+  });
+
+  it('reports a failure through the page\'s errorDialog with the title', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, errorDialog, alerts } = setUp('android');
+    frame.load(throwError(() => new ApiError('Oops::Bad code')), { busy: false, report: 'dialog', title: 'Session Failed', done: () => undefined });
+    expect(errorDialog).toHaveBeenCalledWith('Oops::Bad code', 'Session Failed');
+    expect(alerts.shown).toHaveLength(0);
+  });
+
+  it('shows the whole message in the page\'s own alert, "::" included, converted', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, errorDialog, alerts } = setUp('android');
+    frame.load(throwError(() => new ApiError('Caf\\u00E9::closed')), { busy: false, report: 'alert', title: 'Own title', done: () => undefined });
+    await settle();
+    expect(errorDialog).not.toHaveBeenCalled();
+    expect(alerts.shown).toEqual([{ header: 'Own title', message: 'Café::closed', buttons: ['OK'] }]);
+  });
+
+  it('goes back one step, to the previous page, or to "/" with or without the history', () => {
+    const { frame, nav } = setUp('android');
+    frame.back();
+    frame.pop();
+    frame.toRoot();
+    frame.toRoot(false);
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    expect(nav.navigateForward).toHaveBeenCalledWith('/');
+  });
+});
+
+@Component({
+  selector: 'header-host',
+  imports: [PageHeaderComponent],
+  template: `<page-header title="Roaming" [os]="os" [backButton]="backButton" (back)="backs = backs + 1" />`,
+})
+class HeaderHost {
+  os?: string;
+  backButton = true;
+  backs = 0;
+}
+
+describe('page header', () => {
+  function render(variant: 'android' | 'ios', set: Partial<HeaderHost> = {}) {
+    setUp(variant);
+    const fixture = TestBed.createComponent(HeaderHost);
+    Object.assign(fixture.componentInstance, set);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    return { fixture, root, button: root.querySelector<HTMLElement>('#onBack') };
+  }
+
+  it.each<[string, 'android' | 'ios', Partial<HeaderHost>, { arrow: boolean; text: string }]>([
+    ['Android: the arrow, labelled "back.button"', 'android', {}, { arrow: true, text: '' }],
+    ['iOS: the text of "back.button"', 'ios', {}, { arrow: false, text: 'back.button' }],
+    ['Android-only variant on Android: the arrow', 'ios', { os: 'android' }, { arrow: true, text: '' }],
+    ['Android-only variant on iOS: the item "back.button.ios"', 'android', { os: 'ios' }, { arrow: false, text: 'back.button.ios' }],
+  ])('%s', (_name, variant, set, expected) => {
+    const { fixture, root, button } = render(variant, set);
+    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Roaming');
+    expect(root.querySelector('img.header-roundel')?.getAttribute('src')).toBe('assets/images/qz_roundel_white.svg');
+    expect(!!button?.querySelector('.nav-arrow')).toBe(expected.arrow);
+    if (expected.arrow) expect(button?.getAttribute('aria-label')).toBe('back.button');
+    expect(button?.textContent?.trim()).toBe(expected.text);
+    button?.click();
+    expect(fixture.componentInstance.backs).toBe(1);
+  });
+
+  it('has no navigation button where there is nowhere to go back to', () => {
+    const { button } = render('android', { backButton: false });
+    expect(button).toBeNull();
+  });
+});
