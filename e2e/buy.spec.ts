@@ -51,33 +51,33 @@ test.describe('bundle purchase', () => {
     expect(await bundleRequests(request, 'loadTransfer')).toHaveLength(0);
 
     await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('100 MB');
+    await pick(page, 'bundleOptionPicker', '500 MB');
     await pick(page, 'bundleTypePicker', 'Weekly');
-    // A new type starts on its own first option.
+    // A new type starts on its own first option, and that is the one bought.
     await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('1 GB');
-    await pick(page, 'bundleOptionPicker', '3 GB');
 
     await page.locator('ion-button#buy').click();
     await expect(confirmDialog(page).locator('.alert-title')).toHaveText('Data bundles');
-    await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Buy Weekly 3 GB valid for 7 days for ${OWN}?`);
+    await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Buy Weekly 1 GB valid for 7 days for ${OWN}?`);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
 
     const done = page.locator('ion-alert');
-    await expect(done.locator('.alert-message')).toHaveText('You have bought Weekly 3 GB for M90.00. Your airtime balance is now M35.50.');
+    await expect(done.locator('.alert-message')).toHaveText('You have bought Weekly 1 GB for M40.00. Your airtime balance is now M85.50.');
     await expect(done.locator('.alert-title')).toHaveCount(0);
     const buys = await bundleRequests(request, 'buyRouter');
     expect(buys).toEqual([
-      `ttl=20000&method=buyRouter&msisdn=${OWN}&destinationMsisdn=${OWN}&segment=PREPAID&name=internet&productId=W3G` +
-        '&provisioningBackend=OCS&price=90&size=3072&type=DATA&txnPrefix=WB&bundleOption=3%20GB&bundleType=Weekly&validityPeriod=7%20days',
+      `ttl=20000&method=buyRouter&msisdn=${OWN}&destinationMsisdn=${OWN}&segment=PREPAID&name=internet&productId=W1G` +
+        '&provisioningBackend=OCS&price=40&size=1024&type=DATA&txnPrefix=WB&bundleOption=1%20GB&bundleType=Weekly&validityPeriod=7%20days',
     ]);
     await done.getByRole('button', { name: 'OK' }).click();
 
     await expect(page).toHaveURL(/\/home$/);
-    expect(await airtimeCents(request, OWN)).toBe(3550);
+    expect(await airtimeCents(request, OWN)).toBe(8550);
     // The history was cleared: nothing to go back to.
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     // The dashboard that stayed beneath the purchase is shown again as it was; a new one shows the new figures.
     await page.reload();
-    await expect(page.locator('#balanceStr')).toContainText('35.50');
+    await expect(page.locator('#balanceStr')).toContainText('85.50');
   });
 
   test('airtime for another number: eight digits enable the button, the transfer screen, and the other number credited', async ({ page, request, server }) => {
@@ -122,6 +122,47 @@ test.describe('bundle purchase', () => {
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await airtimeCents(request, other)).toBe(before + 2000);
+  });
+
+  test('the chosen recipient decides: "Myself" buys for the own number whatever the field still holds', async ({ page, request, server }) => {
+    await signIn(page, server);
+    await page.goto('/buy/internet');
+    const proceed = page.locator('#submit');
+    await pick(page, 'recipientPicker', 'Others');
+    await expect(proceed).toHaveAttribute('disabled');
+    await page.locator('#txtRecMsisdn input').fill('50000003');
+    await expect(proceed).not.toHaveAttribute('disabled');
+    await pick(page, 'recipientPicker', 'Myself');
+    await expect(proceed).not.toHaveAttribute('disabled');
+    // Back to "Others": the typed number still counts.
+    await pick(page, 'recipientPicker', 'Others');
+    await expect(page.locator('#txtRecMsisdn input')).toHaveValue('50000003');
+    await expect(proceed).not.toHaveAttribute('disabled');
+    await pick(page, 'recipientPicker', 'Myself');
+
+    await clearRequests(request);
+    await proceed.click();
+    await expect(page).toHaveURL(/\/buybundle\/internet$/);
+    expect(await readKey(page, 'destinationMsisdn')).toBe(OWN);
+    expect(await bundleRequests(request, 'loadBuy')).toHaveLength(1);
+    expect(await bundleRequests(request, 'loadTransfer')).toHaveLength(0);
+
+    // Back from the purchase page: the first page keeps its choices.
+    await page.locator('#cancel').last().click();
+    await expect(page).toHaveURL(/\/buy\/internet$/);
+    await expect(page.locator('#recipientPicker ion-select')).toContainText('Myself');
+  });
+
+  test('another number that is the own one loads the own screen', async ({ page, request, server }) => {
+    await signIn(page, server);
+    await page.goto('/buy/voice');
+    await pick(page, 'recipientPicker', 'Others');
+    await page.locator('#txtRecMsisdn input').fill('50000001');
+    await clearRequests(request);
+    await page.locator('#submit').click();
+    await expect(page).toHaveURL(/\/buybundle\/voice$/);
+    expect(await bundleRequests(request, 'loadBuy')).toHaveLength(1);
+    expect(await bundleRequests(request, 'loadTransfer')).toHaveLength(0);
   });
 
   test('a failed purchase is titled by what was bought for whom, and leaves the page as it was', async ({ page, request, server }) => {
