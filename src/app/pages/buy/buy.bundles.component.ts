@@ -60,9 +60,7 @@ export class BuyBundlesComponent implements OnInit {
   destination = '';
   private asking = false;
 
-  get title(): string {
-    return this.buyBundles.title ? String(this.buyBundles.title) : titleFor(this.name);
-  }
+  readonly title = titleFor(this.name);
 
   ngOnInit(): void {
     this.dateNowHours = currentHour();
