@@ -5,13 +5,15 @@ import { ListPickerComponent } from './list-picker.component';
 @Component({
   standalone: true,
   imports: [ListPickerComponent],
-  template: `<app-list-picker id="thePicker" [items]="items" [selectedIndex]="index" (selectedIndexChange)="reports.push($event)"></app-list-picker>`,
+  template: `<app-list-picker id="thePicker" [items]="items" [selectedIndex]="index" (selectedIndexChange)="reports.push($event)"
+    (closed)="closedAt.push($event)"></app-list-picker>`,
 })
 class Host {
   @ViewChild(ListPickerComponent) picker!: ListPickerComponent;
   items: unknown[] = [];
   index = 0;
   reports: number[] = [];
+  closedAt: number[] = [];
 }
 
 describe('list picker', () => {
@@ -64,6 +66,14 @@ describe('list picker', () => {
     expect(host.picker.selectedText).toBe('c');
     pick(2);
     expect(host.reports).toEqual([0, 2]);
+  });
+
+  it('tells the page when it closes, with the index it shows', async () => {
+    host.items = ['a', 'b', 'c'];
+    await settled();
+    pick(1);
+    fixture.nativeElement.querySelector('ion-select').dispatchEvent(new CustomEvent('ionDismiss'));
+    expect(host.closedAt).toEqual([1]);
   });
 
   it('reports a change that the page makes itself, through its binding or directly', async () => {

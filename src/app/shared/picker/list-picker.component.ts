@@ -26,9 +26,9 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
       [disabled]="disabled"
       [cancelText]="cancelText"
       [value]="current"
-      (click)="opened.emit()"
+      (click)="disabled || opened.emit()"
       (ionChange)="picked($event)"
-      (ionDismiss)="closed.emit()"
+      (ionDismiss)="closed.emit(selectedIndex)"
     >
       @for (text of texts; track $index) {
         <ion-select-option [value]="$index">{{ text }}</ion-select-option>
@@ -47,9 +47,9 @@ export class ListPickerComponent implements OnDestroy {
 
   /** The new selected index, after every change. */
   @Output() readonly selectedIndexChange = new EventEmitter<number>();
-  /** The customer opened the list, and closed it again (with or without a pick). */
+  /** The customer opened the list; and closed it again, with or without a pick: with the index it shows. */
   @Output() readonly opened = new EventEmitter<void>();
-  @Output() readonly closed = new EventEmitter<void>();
+  @Output() readonly closed = new EventEmitter<number>();
 
   @ViewChild(IonSelect) private select?: IonSelect;
 
