@@ -237,7 +237,7 @@ test.describe('bundle purchase', () => {
     await signIn(page, server);
     const screen = {
       title: 'Data bundles',
-      confirm: 'Buy %BUNDLEOPTION% %VALIDITYPERIOD% now?',
+      confirm: 'Buy <b>%BUNDLEOPTION%</b> %VALIDITYPERIOD% now?',
       bundleTypes: [
         {
           description: 'Daily',
@@ -252,8 +252,9 @@ test.describe('bundle purchase', () => {
     await page.goto('/buybundle/internet');
     await clearRequests(request);
     await page.locator('ion-button#buy').click();
-    // No validity: the blanks beside the placeholder stay.
-    await expect(confirmDialog(page).locator('.alert-message')).toHaveText('Buy 100 MB  now?');
+    // No validity: the blanks beside the placeholder stay. The server's text is shown as text.
+    await expect(confirmDialog(page).locator('.alert-message')).toBeVisible();
+    expect(await confirmDialog(page).locator('.alert-message').textContent()).toBe('Buy <b>100 MB</b>  now?');
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
     await expect(page.locator('ion-alert .alert-message')).toContainText('You have bought Daily 100 MB');
     expect(await bundleRequests(request, 'buyRouter')).toEqual([
