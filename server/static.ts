@@ -15,7 +15,7 @@ export const APP_ROUTES = new Set([
 ]);
 
 // The build names its bundles "<name>-<8 hash characters>.<ext>", e.g. main-ABCD1234.js.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
@@ -45,6 +45,9 @@ export async function registerStatic(app: FastifyInstance, wwwDir: string, conte
     await app.register(fastifyStatic, {
       root: wwwDir,
       prefix: '/',
+      // The build writes .br and .gz copies at the highest levels; files without one are
+      // compressed on the fly.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: cacheHeaders,
     });

@@ -1,4 +1,6 @@
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeWww, testServer, type TestServer } from './helpers.js';
 
@@ -44,6 +46,27 @@ describe('the built app', () => {
       const text = decompress(reply.rawPayload).toString();
       expect(text.length).toBeGreaterThan(reply.rawPayload.length);
       expect(text).toContain(url === '/home' ? '<main></main>' : 'console.log');
+    }
+  });
+});
+
+describe('a build with compressed copies', () => {
+  it('serves the stored brotli copy of a hashed file, still cached for good', async () => {
+    const www = fakeWww();
+    const js = 'console.log("served from the stored copy");'.repeat(40);
+    writeFileSync(join(www, 'chunk-ZXCV0987.js'), js);
+    writeFileSync(join(www, 'chunk-ZXCV0987.js.br'), brotliCompressSync(js));
+    const server = await testServer({ wwwDir: www });
+    try {
+      const reply = await server.server.inject({ url: '/chunk-ZXCV0987.js', headers: { 'accept-encoding': 'br' } });
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(js);
+      // A browser that takes no brotli gets the plain file.
+      const plain = await server.server.inject({ url: '/chunk-ZXCV0987.js', headers: { 'accept-encoding': 'identity' } });
+      expect(plain.body).toBe(js);
+    } finally {
+      await server.server.close();
     }
   });
 });
