@@ -75,8 +75,7 @@ test.describe('bundle purchase', () => {
     expect(await airtimeCents(request, OWN)).toBe(8550);
     // The history was cleared: nothing to go back to.
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
-    // The dashboard that stayed beneath the purchase is shown again as it was; a new one shows the new figures.
-    await page.reload();
+    // Back on "/" the dashboard opens anew and shows the new figures.
     await expect(page.locator('#balanceStr')).toContainText('85.50');
   });
 

@@ -111,6 +111,9 @@ test.describe('dashboard', () => {
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
     }
+    // Going back shows the dashboard as it was, without loading it again.
+    await expect(page.locator('#balanceStr')).not.toHaveText('');
+    expect((await apiCalls(request)).filter((p) => p === 'initial' || p === 'balance_summary')).toEqual(['initial', 'balance_summary']);
   });
 
   test('a start failure shows "Failed to load" and goes back to sign-in', async ({ page, request, server }) => {

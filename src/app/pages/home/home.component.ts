@@ -1,5 +1,7 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { AppLauncher } from '../../platform/app-launcher.adapter';
@@ -78,6 +80,8 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly browser = inject(SystemBrowser);
   private readonly launcher = inject(AppLauncher);
   private readonly loader = inject(Loader);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
 
   welcome = '--';
   userData: UserData = { messages: {} };
@@ -135,6 +139,28 @@ export class HomeComponent implements OnInit, AfterViewInit {
   readonly menuChildren = menuChildren;
 
   ngOnInit(): void {
+    this.load();
+    this.reopenOnNavigation();
+  }
+
+  /**
+   * The page stack shows a dashboard that is still on it again instead of creating a new one.
+   * Going back to it keeps it as it was; any other navigation to it opens it anew.
+   */
+  private reopenOnNavigation(): void {
+    let entered = false;
+    this.outlet?.stackDidChange.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((change) => {
+      if (change.enteringView?.ref?.instance !== this) return;
+      if (entered && change.direction !== 'back') this.reopen();
+      entered = true;
+    });
+  }
+
+  private reopen(): void {
+    this.welcome = '--';
+    this.balances = defaultBalances();
+    this.dateNowHours = currentHour();
+    this.data();
     this.load();
   }
 
