@@ -143,6 +143,13 @@ test.describe('sign-in by one-time code', () => {
     await signIn(page, server, '26650000002');
     expect(await readKey(page, 'msisdn')).toBe('26650000002');
   });
+
+  test('once the busy indicators are gone, the dashboard is open to screen readers', async ({ page, server }) => {
+    await signIn(page, server);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('meter')).toBeVisible();
+  });
 });
 
 test.describe('busy indicator', () => {

@@ -15,7 +15,7 @@ import { Loader, PageFrame, PageHeaderComponent, dayNightClass, loaderOptions } 
 /** A LoadingController whose indicators appear when the test says so. */
 class FakeLoading {
   readonly created: Array<Record<string, unknown>> = [];
-  readonly elements: Array<{ presented: boolean; dismissed: boolean; dismissAs(role: string): void }> = [];
+  readonly elements: Array<{ presented: boolean; dismissed: boolean; removed: boolean; dismissAs(role: string): void }> = [];
   private finishCreate: Array<() => void> = [];
   holdCreate = false;
 
@@ -26,6 +26,8 @@ class FakeLoading {
     const el = {
       presented: false,
       dismissed: false,
+      removed: false,
+      remove: () => void (el.removed = true),
       present: async () => void (el.presented = true),
       dismiss: async () => {
         el.dismissed = true;
@@ -130,6 +132,8 @@ describe('busy indicator', () => {
     await settle();
     const [el] = loading.elements;
     expect(el.presented && !el.dismissed).toBe(false);
+    // Nor left in the page unshown.
+    expect(el.removed || el.dismissed).toBe(true);
   });
 });
 

@@ -65,6 +65,19 @@ export interface Busy {
   hide(): void;
 }
 
+const OVERLAYS = 'ion-alert, ion-loading, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-select-modal';
+
+/**
+ * While an overlay shows, Ionic hides the page from screen readers. When two overlap (the code
+ * page's indicator and the dashboard's), the page can stay hidden after both have gone; once no
+ * overlay shows, give the page back.
+ */
+function releasePage(): void {
+  if (typeof document === 'undefined') return;
+  const showing = [...document.querySelectorAll(OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
+  if (!showing) document.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+}
+
 /** Shows the busy indicator through Ionic's LoadingController. */
 @Injectable({ providedIn: 'root' })
 export class Loader {
@@ -81,9 +94,14 @@ export class Loader {
       .create(this.ionicOptions(options, ios, cancelable))
       .then(async (el) => {
         element = el;
-        if (hidden) return;
+        if (hidden) {
+          // Never shown: take it out of the page, or it stays there for good.
+          el.remove();
+          return;
+        }
         void el.onDidDismiss().then(({ role }) => {
           if (role === 'backdrop' && !hidden) options?.android.cancelListener?.();
+          releasePage();
         });
         await el.present();
         // Hidden while it was appearing.
