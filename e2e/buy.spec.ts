@@ -39,7 +39,7 @@ test.describe('bundle purchase', () => {
     // The dashboard's buy button leads with the data view selected.
     await page.locator('button#buy').click();
     await expect(page).toHaveURL(/\/buy\/internet$/);
-    await expect(page.locator('ion-title').last()).toHaveText('Data Bundles');
+    await expect(page.locator('.page-title').last()).toHaveText('Data Bundles');
     await expect(page.locator('#recipientPicker ion-select')).toContainText('Myself');
     await expect(page.locator('#submit')).not.toHaveAttribute('disabled');
 
@@ -83,7 +83,7 @@ test.describe('bundle purchase', () => {
     const other = '26650000003';
     await signIn(page, server);
     await page.goto('/buy/airtime');
-    await expect(page.locator('ion-title').last()).toHaveText('Airtime');
+    await expect(page.locator('.page-title').last()).toHaveText('Airtime');
     await expect(page.locator('#recipientPicker ion-select')).toContainText('Others');
     const proceed = page.locator('#submit');
     await expect(proceed).toHaveAttribute('disabled');
@@ -195,7 +195,7 @@ test.describe('bundle purchase', () => {
   test('a failed screen load keeps the first page with its choices under the title of the load', async ({ page, request, server }) => {
     await signIn(page, server);
     await page.goto('/buy/voice');
-    await expect(page.locator('ion-title').last()).toHaveText('Voice Bundles');
+    await expect(page.locator('.page-title').last()).toHaveText('Voice Bundles');
     await pick(page, 'recipientPicker', 'Others');
     await page.locator('#txtRecMsisdn input').fill('50000002');
     await failNext(request, 'loadTransfer', 'Voice bundles cannot be sent now.');

@@ -133,6 +133,8 @@ test.describe('sign-in by one-time code', () => {
     void server;
     await page.goto('/login_otp');
     await shownPage(page).locator('#myne').fill('50000001');
+    // The dialogs' code follows the first page; a customer cannot tap before it has come.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await shownPage(page).locator('#submit').click();
     await dialog(page, 'OTP', 'no connectivity');
@@ -212,7 +214,7 @@ test.describe('page header', () => {
   test('Android: the back arrow, the title and the roundel; the back button goes back one step', async ({ page, server }) => {
     void server;
     await page.goto('/login_otp');
-    await expect(shownPage(page).locator('ion-title')).toHaveText('Sign in');
+    await expect(shownPage(page).locator('.page-title')).toHaveText('Sign in');
     await expect(shownPage(page).locator('#onBack, #goback')).toHaveCount(0);
     await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();

@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from './platform/alerts';
 import { KeyValueStore } from './platform/key-value.store';
 import { PushMessage, PushMessaging } from './platform/push.adapter';
 
@@ -11,7 +11,7 @@ import { PushMessage, PushMessaging } from './platform/push.adapter';
 export class AppComponent implements AfterViewInit {
   private readonly push = inject(PushMessaging);
   private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
 
   ngAfterViewInit(): void {
     setTimeout(() => this.startPush(), 100);

@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../platform/alerts';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
@@ -37,7 +37,7 @@ export class BuyBundlesComponent implements OnInit {
   private readonly utils = inject(UtilsService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   readonly messages = this.frame.messages;
 
   @ViewChild('bundleTypePicker') private typePicker?: ListPickerComponent;

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../platform/alerts';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
@@ -75,7 +75,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly store = inject(KeyValueStore);
   private readonly session = inject(Session);
   private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly platform = inject(AppPlatform);
   private readonly browser = inject(SystemBrowser);
   private readonly launcher = inject(AppLauncher);

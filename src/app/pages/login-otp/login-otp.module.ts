@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DayNightPipe, PageHeaderComponent } from '../../shared/frame/frame';
 import { LoginOtpComponent } from './login-otp.component';
@@ -14,6 +13,7 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [LoginOtpComponent, LoginOtpConfirmComponent],
-  imports: [FormsModule, IonContent, IonButton, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
+  // Plain buttons instead of Ionic's: the first page stays light.
+  imports: [FormsModule, IonContent, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
 })
 export class LoginOtpModule {}

@@ -128,6 +128,7 @@ describe('busy indicator', () => {
     loading.holdCreate = true;
     const busy = loader.show(loaderOptions(new Messages()));
     busy.hide();
+    await settle();
     loading.release();
     await settle();
     const [el] = loading.elements;
@@ -216,7 +217,7 @@ describe('page header', () => {
     ['Android-only variant on iOS: the item "back.button.ios"', 'android', { os: 'ios' }, { arrow: false, text: 'back.button.ios' }],
   ])('%s', (_name, variant, set, expected) => {
     const { fixture, root, button } = render(variant, set);
-    expect(root.querySelector('ion-title')?.textContent?.trim()).toBe('Roaming');
+    expect(root.querySelector('.page-title')?.textContent?.trim()).toBe('Roaming');
     expect(root.querySelector('img.header-roundel')?.getAttribute('src')).toBe('assets/images/qz_roundel_white.svg');
     expect(!!button?.querySelector('.nav-arrow')).toBe(expected.arrow);
     if (expected.arrow) expect(button?.getAttribute('aria-label')).toBe('back.button');

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingOptions } from '@ionic/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { Messages } from '../settings/messages';
 
@@ -81,8 +81,16 @@ function releasePage(): void {
 /** Shows the busy indicator through Ionic's LoadingController. */
 @Injectable({ providedIn: 'root' })
 export class Loader {
-  private readonly loading = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
+  private controller?: Promise<{ create(options: LoadingOptions): Promise<HTMLIonLoadingElement> }>;
+
+  /** The indicator's code comes on first need (or ahead of it), not with the first page. */
+  load() {
+    this.controller ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
+    this.controller.catch(() => (this.controller = undefined));
+    return this.controller;
+  }
 
   /** Without options the indicator keeps its own defaults: a spinner, no text, no cancel. */
   show(options?: LoaderOptions): Busy {
@@ -90,8 +98,8 @@ export class Loader {
     let element: HTMLIonLoadingElement | undefined;
     const ios = this.platform.isIos;
     const cancelable = !!options && !ios && options.android.cancelable;
-    this.loading
-      .create(this.ionicOptions(options, ios, cancelable))
+    this.load()
+      .then((loading) => loading.create(this.ionicOptions(options, ios, cancelable)))
       .then(async (el) => {
         element = el;
         if (hidden) {

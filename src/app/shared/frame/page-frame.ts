@@ -1,5 +1,5 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../platform/alerts';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { KeyboardFacility } from '../../platform/keyboard.adapter';
@@ -33,7 +33,7 @@ export class PageFrame {
   private readonly host = inject(ElementRef<HTMLElement>, { optional: true });
   private readonly loader = inject(Loader);
   private readonly notifications = inject(LocalNotificationsService);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly utils = inject(UtilsService, { optional: true });

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../platform/alerts';
 import { LocalNotice, LocalNotificationsFacility } from '../../platform/local-notifications.adapter';
 import { NotificationRecord } from './notification.model';
 
@@ -7,7 +7,7 @@ import { NotificationRecord } from './notification.model';
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
   private readonly facility = inject(LocalNotificationsFacility);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
 
   constructor() {
     this.facility.onOpened((title, body) => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Alerts } from '../../platform/alerts';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../../platform/key-value.store';
@@ -16,7 +16,7 @@ const TTL = 10000;
 @Injectable()
 export class UtilsService extends ApiClient {
   private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavController);
   private readonly session = inject(Session);
 
