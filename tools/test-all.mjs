@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const suites = [
-  ['build', ['run', 'build', '--', '--progress=false']],
+  ['build', ['run', 'build']],
   ['unit', ['run', 'test:unit']],
   ['server', ['run', 'test:server']],
   ['end-to-end', ['run', 'test:e2e']],
