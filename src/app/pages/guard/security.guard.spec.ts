@@ -6,13 +6,13 @@ import { AuthGuard, AuthOtpGuard } from './security.guard';
 
 type Keys = Record<string, StoredValue>;
 
-async function setUp(keys: Keys) {
+async function setUp(keys: Keys, url = '/') {
   const backend = new MemoryKeyValueBackend(
     Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, JSON.stringify(v)])),
   );
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
-    providers: [...provideMemoryStores(backend), { provide: Router, useValue: { navigate, routerState: {} } }],
+    providers: [...provideMemoryStores(backend), { provide: Router, useValue: { navigate, routerState: {}, url } }],
   });
   const store = TestBed.inject(KeyValueStore);
   await store.load();
@@ -49,6 +49,14 @@ describe('AuthOtpGuard', () => {
     expect(lines).toContain('Auth is undefined');
     expect(lines).toContain('Msisdn 26650000001');
     expect(lines).toContain('NOT Forward to /login_otp already auth otp');
+  });
+
+  it('logs the router by its path only: the password reset carries its code in the query', async () => {
+    await setUp({ msisdn: '26650000001', authenticated_otp: true }, '/forgetpassword/forgetpassword2?msisdn=26650000001&otp=482913');
+    TestBed.inject(AuthOtpGuard).canActivate();
+    const args = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat();
+    expect(args).toContain('Router at /forgetpassword/forgetpassword2');
+    expect(args.every((a) => typeof a === 'string' && !a.includes('482913'))).toBe(true);
   });
 });
 

@@ -2,6 +2,15 @@ import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivate, Router, RouterStateSnapshot } from '@angular/router';
 import { KeyValueStore } from '../../platform/key-value.store';
 
+/**
+ * The router as a log line: the current path without its query, which may hold a one-time code
+ * (the password reset passes it from page to page).
+ */
+export function routerLine(router: Router): string {
+  const url = router.url ?? '';
+  return 'Router at ' + url.split(/[?#]/)[0];
+}
+
 /** Keeps the pages closed to a customer who has not signed in by one-time password. */
 @Injectable({ providedIn: 'root' })
 export class AuthOtpGuard implements CanActivate {
@@ -9,7 +18,7 @@ export class AuthOtpGuard implements CanActivate {
   private readonly store = inject(KeyValueStore);
 
   canActivate(): boolean {
-    console.log(this.router);
+    console.log(routerLine(this.router));
     console.log('OTP Auth is ' + this.store.peek('authenticated_otp'));
     console.log('Auth is ' + this.store.peek('authenticated'));
     console.log('Msisdn ' + this.store.peek('msisdn'));
