@@ -17,6 +17,7 @@ export interface Session {
 interface OtpRecord {
   code: string;
   expiresAt: number;
+  wrongTries: number;
 }
 
 /** A one-shot instruction from the control interface for the next call of an operation. */
@@ -38,9 +39,11 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none';
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'spent' | 'none';
 
 export const OTP_VALID_MS = 10 * 60 * 1000;
+// Six digits are a million guesses: a code is void after this many wrong ones.
+export const OTP_WRONG_TRIES = 5;
 export const SESSION_IDLE_MS = 30 * 60 * 1000;
 // Enough for any test run; an endless log would grow without bound on a long demo.
 const REQUEST_LOG_LIMIT = 5000;
@@ -76,7 +79,7 @@ export class DemoState {
   /** A new six-digit code for the number; it replaces any earlier one. */
   issueOtp(msisdn: string): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.otps.set(msisdn, { code, expiresAt: this.now() + OTP_VALID_MS });
+    this.otps.set(msisdn, { code, expiresAt: this.now() + OTP_VALID_MS, wrongTries: 0 });
     return code;
   }
 
@@ -94,7 +97,12 @@ export class DemoState {
       this.otps.delete(msisdn);
       return 'expired';
     }
-    if (record.code !== code) return 'wrong';
+    if (record.code !== code) {
+      record.wrongTries++;
+      if (record.wrongTries < OTP_WRONG_TRIES) return 'wrong';
+      this.otps.delete(msisdn);
+      return 'spent';
+    }
     this.otps.delete(msisdn);
     return 'ok';
   }

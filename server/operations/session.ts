@@ -36,6 +36,7 @@ export const sessionOperations: Record<string, Operation> = {
         if (!customer) throw new ApiFailure(404, `The number ${msisdn} is not a customer of this network.`);
         const check = ctx.state.useOtp(msisdn, ctx.query.otp ?? '');
         if (check === 'expired') throw new ApiFailure(401, 'This code has expired. Please ask for a new code.');
+        if (check === 'spent') throw new ApiFailure(401, 'Too many wrong codes. Please ask for a new code.');
         if (check !== 'ok') throw new ApiFailure(401, 'The code is not correct. Please check it or ask for a new code.');
         // Signing in again after a deregistration registers the number anew.
         customer.registered = true;

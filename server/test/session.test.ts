@@ -42,6 +42,23 @@ describe('sign-in by one-time password', () => {
     expect(accepted.status).toBe(200);
   });
 
+  it('voids a code after five wrong tries, so it cannot be guessed', async () => {
+    await api(t.server, 'login_otp', `ttl=10000&msisdn=${PREPAID_MSISDN}`);
+    const otp = await otpOf(PREPAID_MSISDN);
+    const wrong = otp === '000000' ? '111111' : '000000';
+    const tries: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      tries.push((await api(t.server, 'new_session', `ttl=10000&msisdn=${PREPAID_MSISDN}&otp=${wrong}`)).json.header.result.description);
+    }
+    expect(tries.slice(0, 4)).toEqual(Array(4).fill(expect.stringMatching(/not correct/)));
+    expect(tries[4]).toBe('Too many wrong codes. Please ask for a new code.');
+    expect((await api(t.server, 'new_session', `ttl=10000&msisdn=${PREPAID_MSISDN}&otp=${otp}`)).status).toBe(401);
+
+    // A new code starts afresh.
+    await api(t.server, 'login_otp', `ttl=10000&msisdn=${PREPAID_MSISDN}`);
+    expect((await api(t.server, 'new_session', `ttl=10000&msisdn=${PREPAID_MSISDN}&otp=${await otpOf(PREPAID_MSISDN)}`)).status).toBe(200);
+  });
+
   it('lets a code expire after 10 minutes', async () => {
     await api(t.server, 'login_otp', `ttl=10000&msisdn=${PREPAID_MSISDN}`);
     const otp = await otpOf(PREPAID_MSISDN);
