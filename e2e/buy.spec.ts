@@ -232,6 +232,25 @@ test.describe('bundle purchase', () => {
     await expect(page.locator('ion-button#buy')).toHaveAttribute('disabled');
   });
 
+  test('a first type "N/A" keeps the button disabled after another type is picked, which shows its own first option', async ({ page, server }) => {
+    await signIn(page, server);
+    const screen = {
+      title: 'Data bundles',
+      confirm: 'Buy %BUNDLEOPTION%?',
+      bundleTypes: [
+        { description: 'N/A', provisioningBackend: 'NONE', bundleOptions: [{ description: 'Nothing for now', productId: 'NA' }] },
+        { description: 'Weekly', provisioningBackend: 'OCS', bundleOptions: [{ description: '1 GB', productId: 'W1G' }, { description: '3 GB', productId: 'W3G' }] },
+      ],
+    };
+    await storeKeys(page, { buybundles: JSON.stringify(screen), destinationMsisdn: OWN });
+    await page.goto('/buybundle/internet');
+    await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('Nothing for now');
+    await pick(page, 'bundleTypePicker', 'Weekly');
+    // The option picker stayed at its first position; it shows the new type's option all the same.
+    await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('1 GB');
+    await expect(page.locator('ion-button#buy')).toHaveAttribute('disabled');
+  });
+
   test('empty, zero and false fields of the screen stay out of the purchase, and the ticket fields never go', async ({ page, request, server }) => {
     await signIn(page, server);
     const screen = {

@@ -4,7 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
-import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
+import { Loader, LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
+import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { ApiResponse } from '../../shared/user/api.models';
 import { parseBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
@@ -25,6 +26,8 @@ export class BuyComponent {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly utils = inject(UtilsService);
+  private readonly loader = inject(Loader);
+  private readonly notifications = inject(LocalNotificationsService);
   readonly messages = this.frame.messages;
 
   readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
@@ -99,13 +102,14 @@ export class BuyComponent {
     return this.frame.loaderOptions({ cancelable: false });
   }
 
+  // The common load, but a failed one is not written to the log.
   private loadScreen(call: Observable<ApiResponse>): void {
     const title = this.messages.get('buy.title.load.failed');
-    this.frame.load(call, {
-      busy: this.getOptions(),
-      report: 'dialog',
-      title,
-      done: (answer) => {
+    const busy = this.loader.show(this.getOptions());
+    call.subscribe({
+      next: (answer) => {
+        this.notifications.schedule(answer?.response?.notifications);
+        busy.hide();
         const text = JSON.stringify(answer?.response?.['screen'] ?? null);
         // A screen with nothing to show would only fail on the next page.
         if (!parseBundleScreen(text)) {
@@ -114,6 +118,11 @@ export class BuyComponent {
         }
         this.store.setString('buybundles', text);
         void this.nav.navigateForward(['/buybundle', this.name]);
+      },
+      error: (error: unknown) => {
+        busy.hide();
+        const message = error && typeof error === 'object' && 'message' in error ? (error as Error).message : error;
+        this.utils.errorDialog(String(message), title);
       },
     });
   }
