@@ -213,6 +213,18 @@ test.describe('dashboard menu', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
+  test('the "Home" entry opens the dashboard anew, with its two requests', async ({ page, request, server }) => {
+    await server.clearRequests();
+    await page.locator('#sms').click();
+    await openMenu(page);
+    await entry(page, 'home').click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect.poll(() => apiCalls(request)).toEqual(['initial', 'balance_summary']);
+    // The new start load selects the data view.
+    await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
   test('asks before a secure page and keeps the drawer open behind it', async ({ page }) => {
     await openMenu(page);
     await entry(page, 'myaccount').click();

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { FakeAlerts, MemoryFiles, provideMemoryStores } from '../../../testing/fakes';
@@ -73,6 +74,7 @@ describe('dashboard', () => {
   let drawer: Drawer & { opened: boolean; close: ReturnType<typeof vi.fn> };
   let store: KeyValueStore;
   let busy: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let stack: Subject<{ enteringView?: { ref: { instance: unknown } }; direction: string }>;
 
   beforeEach(() => {
     alerts = new FakeAlerts();
@@ -89,6 +91,7 @@ describe('dashboard', () => {
     browser = { open: vi.fn().mockResolvedValue(true) };
     const hide = vi.fn();
     busy = { show: vi.fn(() => ({ hide })), hide };
+    stack = new Subject();
     const state = { opened: true };
     drawer = Object.assign(state, {
       open: vi.fn(async () => void (state.opened = true)),
@@ -107,6 +110,7 @@ describe('dashboard', () => {
         { provide: AppLauncher, useValue: launcher },
         { provide: SystemBrowser, useValue: browser },
         { provide: Loader, useValue: busy },
+        { provide: IonRouterOutlet, useValue: { stackDidChange: stack } },
       ],
     });
     store = TestBed.inject(KeyValueStore);
@@ -259,6 +263,40 @@ describe('dashboard', () => {
       expect(drawer.close).toHaveBeenCalled();
       expect(TestBed.inject(CredentialStore).getToken()).toBe('tok');
       expect(user.summaryBalances).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('opening anew', () => {
+    const enters = (page: HomeComponent, direction: string) => stack.next({ enteringView: { ref: { instance: page } }, direction });
+
+    it('loads again, from its first look with the drawer closed, on every entry that is not a way back', () => {
+      const page = open();
+      enters(page, 'root');
+      expect(user.initial).toHaveBeenCalledTimes(1);
+      enters(page, 'back');
+      expect(user.initial).toHaveBeenCalledTimes(1);
+
+      page.sms();
+      user.initial.mockReturnValue(new Subject());
+      enters(page, 'root');
+      expect(user.initial).toHaveBeenCalledTimes(2);
+      expect(drawer.opened).toBe(false);
+      expect(page.welcome).toBe('--');
+      expect([page.balanceLine1, page.balanceLine2, page.balanceLine3, page.balanceLine4, page.totalPerc, page.canBuy]).toEqual([
+        '-', '-', '-', '-', 0, false,
+      ]);
+      expect([page.dataColorBg, page.smsColorBg, page.smsImage]).toEqual(['white', 'transparent', 'res://sms_white']);
+      expect(page.balances.balanceStr).toBe('No Balance');
+    });
+
+    it.each(['home', ''])('the dashboard\'s own entry "%s" opens it anew in place', (route) => {
+      const page = open();
+      page.menuClick({ route });
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(user.initial).toHaveBeenCalledTimes(2);
+      expect(user.summaryBalances).toHaveBeenCalledTimes(2);
+      expect(drawer.opened).toBe(false);
+      expect(store.getBoolean('secure')).toBe(false);
     });
   });
 

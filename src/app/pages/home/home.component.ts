@@ -156,11 +156,19 @@ export class HomeComponent implements OnInit, AfterViewInit {
     });
   }
 
+  /** As a new dashboard: its first look, the drawer closed, then the start-up load. */
   private reopen(): void {
     this.welcome = '--';
     this.balances = defaultBalances();
+    this.refreshed = new Date();
     this.dateNowHours = currentHour();
-    this.data();
+    [this.dataColorBg, this.dataImage] = LOOKS.data.data;
+    [this.voiceColorBg, this.voiceImage] = LOOKS.data.voice;
+    [this.smsColorBg, this.smsImage] = LOOKS.data.sms;
+    this.balanceLine1 = this.balanceLine2 = this.balanceLine3 = this.balanceLine4 = '-';
+    this.totalPerc = 0;
+    this.canBuy = false;
+    void this.closeDrawer();
     this.load();
   }
 
@@ -416,14 +424,20 @@ export class HomeComponent implements OnInit, AfterViewInit {
         (yes) => {
           if (!yes) return;
           this.store.setBoolean('secure', true);
-          this.forward('/' + item.route);
+          this.openRoute('/' + item.route);
         },
       );
       return;
     }
     this.store.setBoolean('secure', false);
     void this.closeDrawer();
-    this.forward('/' + item.route);
+    this.openRoute('/' + item.route);
+  }
+
+  /** The router ignores a navigation to the page it shows, so the dashboard's own entry opens it anew here. */
+  private openRoute(path: string): void {
+    if (path === '/' || path === '/home') this.reopen();
+    else this.forward(path);
   }
 
   /** Looks up the link of a browser route and opens it; failures show under "Warning". */
