@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertOptions } from '@ionic/core';
+import type { AlertButton, AlertOptions } from '@ionic/core';
 
 interface AlertMaker {
   create(options: AlertOptions): Promise<HTMLIonAlertElement>;
@@ -22,6 +22,44 @@ export class Alerts {
   }
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
-    return (await this.load()).create(options);
+    let maker: AlertMaker;
+    try {
+      maker = await this.load();
+    } catch {
+      // Only a browser that went offline before the code came gets here: the text still shows.
+      console.log('Alert code unavailable, using the browser dialog');
+      return browserDialog(options);
+    }
+    return maker.create(options);
   }
+}
+
+/** The browser's own dialog in the shape of an alert; a choice of buttons becomes a confirm. */
+export function browserDialog(options: AlertOptions): HTMLIonAlertElement {
+  const buttons: AlertButton[] = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
+  const text = [options.header, options.subHeader, options.message].filter((t) => t).map(String).join('\n\n');
+  let closed!: (detail: { role?: string }) => void;
+  const dismissed = new Promise<{ role?: string }>((resolve) => (closed = resolve));
+  const dialog = {
+    present: async () => {
+      let chosen: AlertButton | undefined;
+      if (buttons.length > 1) {
+        const cancel = buttons.find((b) => b.role === 'cancel') ?? buttons[0];
+        const accept = [...buttons].reverse().find((b) => b !== cancel);
+        chosen = globalThis.confirm(text) ? accept : cancel;
+      } else {
+        globalThis.alert(text);
+        chosen = buttons[0];
+      }
+      await chosen?.handler?.(undefined);
+      closed({ role: chosen?.role });
+    },
+    dismiss: async () => {
+      closed({});
+      return true;
+    },
+    onDidDismiss: () => dismissed,
+    onWillDismiss: () => dismissed,
+  };
+  return dialog as unknown as HTMLIonAlertElement;
 }
