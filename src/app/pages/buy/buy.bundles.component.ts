@@ -59,6 +59,8 @@ export class BuyBundlesComponent implements OnInit {
   /** Whom the purchase is for, as stored by the first step. */
   destination = '';
   private asking = false;
+  /** A purchase is on its way: a second tap must not buy twice. */
+  private buying = false;
 
   readonly title = titleFor(this.name);
 
@@ -118,7 +120,7 @@ export class BuyBundlesComponent implements OnInit {
   }
 
   async buy(): Promise<void> {
-    if (!this.isButtonActive || this.asking) return;
+    if (!this.isButtonActive || this.asking || this.buying) return;
     const type = this.chosenType();
     const option = type?.bundleOptions[this.optionPicker?.selectedIndex ?? 0];
     if (!type || !option) return;
@@ -156,6 +158,7 @@ export class BuyBundlesComponent implements OnInit {
     const own = this.store.getString('msisdn') ?? '';
     const failedTitle =
       destination !== own && this.name === 'airtime' ? this.messages.get('transfer.title.failed') : this.messages.get('buy.title.failed');
+    this.buying = true;
     const call = this.user.bundleBuy(
       own,
       destination,
@@ -176,6 +179,7 @@ export class BuyBundlesComponent implements OnInit {
       busy: this.getOptions(),
       report: 'dialog',
       title: failedTitle,
+      failed: () => (this.buying = false),
       done: async (answer) => {
         const message = answer?.response?.['message'];
         await this.frame.alert(undefined, this.messages.convert(message === undefined || message === null ? '' : String(message)));

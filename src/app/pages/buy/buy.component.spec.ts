@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { provideMemoryStores } from '../../../testing/fakes';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { Loader, PageFrame } from '../../shared/frame/frame';
@@ -67,6 +67,18 @@ describe('purchase entry page', () => {
     expect(schedule).toHaveBeenCalledWith([{ id: 3 }]);
     expect(JSON.parse(store.getString('buybundles')!)).toEqual(screen);
     expect(nav.navigateForward).toHaveBeenCalledWith(['/buybundle', 'voice']);
+  });
+
+  it('loads the screen once while it is on its way', () => {
+    const pending = new Subject<never>();
+    user.bundleSreen.mockReturnValue(pending);
+    const page = open();
+    page.submit();
+    page.submit();
+    expect(user.bundleSreen).toHaveBeenCalledTimes(1);
+    pending.error(new ApiError('later'));
+    page.submit();
+    expect(user.bundleSreen).toHaveBeenCalledTimes(2);
   });
 
   it('a failed load shows the dialog under the load title, writes nothing to the log and stays', () => {

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable } from 'rxjs';
+import { Observable, finalize } from 'rxjs';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { Loader, LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
@@ -28,6 +28,7 @@ export class BuyComponent {
   private readonly utils = inject(UtilsService);
   private readonly loader = inject(Loader);
   private readonly notifications = inject(LocalNotificationsService);
+  private loading = false;
   readonly messages = this.frame.messages;
 
   readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
@@ -69,7 +70,8 @@ export class BuyComponent {
   }
 
   submit(): void {
-    if (!canProceed(this.recipient, this.recipientMsisdn)) return;
+    // A second tap while the screen loads would open the purchase page twice.
+    if (this.loading || !canProceed(this.recipient, this.recipientMsisdn)) return;
     const own = this.store.getString('msisdn') ?? '';
     const destination = destinationFor(this.recipient, this.recipientMsisdn, own);
     this.store.setString('destinationMsisdn', destination);
@@ -104,9 +106,10 @@ export class BuyComponent {
 
   // The common load, but a failed one is not written to the log.
   private loadScreen(call: Observable<ApiResponse>): void {
+    this.loading = true;
     const title = this.messages.get('buy.title.load.failed');
     const busy = this.loader.show(this.getOptions());
-    call.subscribe({
+    call.pipe(finalize(() => (this.loading = false))).subscribe({
       next: (answer) => {
         this.notifications.schedule(answer?.response?.notifications);
         busy.hide();
