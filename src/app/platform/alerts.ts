@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertButton, AlertOptions } from '@ionic/core';
+import { lazyInstance } from './lazy';
 
 interface AlertMaker {
   create(options: AlertOptions): Promise<HTMLIonAlertElement>;
@@ -11,15 +12,9 @@ interface AlertMaker {
  */
 @Injectable({ providedIn: 'root' })
 export class Alerts {
-  private readonly injector = inject(Injector);
-  private controller?: Promise<AlertMaker>;
-
-  load(): Promise<AlertMaker> {
-    this.controller ??= import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController));
-    // A failed load (offline before it was fetched) may be tried again later.
-    this.controller.catch(() => (this.controller = undefined));
-    return this.controller;
-  }
+  readonly load: () => Promise<AlertMaker> = lazyInstance<AlertMaker>(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   async create(options: AlertOptions): Promise<HTMLIonAlertElement> {
     let maker: AlertMaker;

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingOptions } from '@ionic/core';
 import { AppPlatform } from '../../platform/app-platform';
+import { lazyInstance } from '../../platform/lazy';
 import { Messages } from '../settings/messages';
 
 /** The busy indicator's options; one set of values that every page passes alike. */
@@ -83,14 +84,10 @@ function releasePage(): void {
 export class Loader {
   private readonly injector = inject(Injector);
   private readonly platform = inject(AppPlatform);
-  private controller?: Promise<{ create(options: LoadingOptions): Promise<HTMLIonLoadingElement> }>;
-
   /** The indicator's code comes on first need (or ahead of it), not with the first page. */
-  load() {
-    this.controller ??= import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController));
-    this.controller.catch(() => (this.controller = undefined));
-    return this.controller;
-  }
+  readonly load = lazyInstance<{ create(options: LoadingOptions): Promise<HTMLIonLoadingElement> }>(this.injector, () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
 
   /** Without options the indicator keeps its own defaults: a spinner, no text, no cancel. */
   show(options?: LoaderOptions): Busy {
