@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, finalize } from 'rxjs';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
-import { Loader, LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
+import { Loader, LoaderOptions, PageFrame, currentHour, errorMessage } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { ApiResponse } from '../../shared/user/api.models';
 import { parseBundleScreen } from '../../shared/user/bundle.models';
@@ -124,8 +124,7 @@ export class BuyComponent {
       },
       error: (error: unknown) => {
         busy.hide();
-        const message = error && typeof error === 'object' && 'message' in error ? (error as Error).message : error;
-        this.utils.errorDialog(String(message), title);
+        this.utils.errorDialog(errorMessage(error), title);
       },
     });
   }

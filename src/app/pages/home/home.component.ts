@@ -8,7 +8,7 @@ import { AppLauncher } from '../../platform/app-launcher.adapter';
 import { AppPlatform } from '../../platform/app-platform';
 import { SystemBrowser } from '../../platform/browser.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
-import { Loader, currentHour, isDaytime, loaderOptions } from '../../shared/frame/frame';
+import { Loader, currentHour, errorMessage, isDaytime, loaderOptions } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { Session } from '../../shared/session/session';
 import { Messages } from '../../shared/settings/messages';
@@ -502,9 +502,4 @@ export class HomeComponent implements OnInit, AfterViewInit {
   get backgroundClass(): string {
     return isDaytime(this.dateNowHours) ? 'mainStackLayoutMorning' : 'mainStackLayoutEvening';
   }
-}
-
-function errorMessage(error: unknown, fallback: string): string {
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : fallback;
 }

@@ -43,6 +43,6 @@ export { DayNightPipe, currentHour, dayNightClass, isDaytime } from './day-night
 export type { DayNightClass } from './day-night';
 export { Loader, loaderOptions } from './loader';
 export type { Busy, LoaderChoice, LoaderOptions } from './loader';
-export { PageFrame } from './page-frame';
+export { PageFrame, errorMessage } from './page-frame';
 export type { LoadSteps } from './page-frame';
 export { PageHeaderComponent } from './page-header.component';

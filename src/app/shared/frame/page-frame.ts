@@ -106,7 +106,9 @@ export class PageFrame {
   }
 }
 
-function errorMessage(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String((error as Error).message);
-  return String(error);
+/** The text to show for a failed operation: the `ApiError`'s message, else the fallback or the error as text. */
+export function errorMessage(error: unknown, fallback?: string): string {
+  const message = (error as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return message;
+  return fallback ?? String(error);
 }
