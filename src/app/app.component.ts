@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
-import { Alerts } from './platform/alerts';
+import { Dialogs } from './shared/frame/dialogs';
 import { KeyValueStore } from './platform/key-value.store';
 import { PushMessage, PushMessaging } from './platform/push.adapter';
 
@@ -11,7 +11,7 @@ import { PushMessage, PushMessaging } from './platform/push.adapter';
 export class AppComponent implements AfterViewInit {
   private readonly push = inject(PushMessaging);
   private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(Alerts);
+  private readonly dialogs = inject(Dialogs);
 
   ngAfterViewInit(): void {
     setTimeout(() => this.startPush(), 100);
@@ -39,8 +39,7 @@ export class AppComponent implements AfterViewInit {
       console.log('Push message without title or text ignored');
       return;
     }
-    const alert = await this.alerts.create({ header: title, message: body, buttons: ['OK'] });
-    await alert.present();
+    await this.dialogs.alert(title, body ?? '');
   }
 }
 

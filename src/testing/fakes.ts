@@ -65,24 +65,43 @@ export class MemoryFiles {
   }
 }
 
-/** Alerts that record what was shown and close when a test says so. */
+type FakeButton = string | { text?: string; role?: string; handler?: (value: unknown) => unknown };
+
+/**
+ * Alerts that record what was shown and close when a test says so. `onDidDismiss` resolves with
+ * the role of the button tapped, as Ionic's alerts do.
+ */
 export class FakeAlerts {
-  readonly shown: Array<{ header?: string; message?: string; buttons?: unknown[] }> = [];
-  private closers: Array<() => void> = [];
-  async create(options: { header?: string; message?: string; buttons?: unknown[] }) {
-    let close!: () => void;
-    const dismissed = new Promise<void>((resolve) => (close = resolve));
+  readonly shown: Array<{ header?: string; message?: string; buttons?: FakeButton[] }> = [];
+  private open: Array<{ buttons: FakeButton[]; close: (detail: { role?: string }) => void }> = [];
+  async create(options: { header?: string; message?: string; buttons?: FakeButton[] }) {
+    let close!: (detail: { role?: string }) => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (close = resolve));
     return {
       present: async () => {
         this.shown.push(options);
-        this.closers.push(close);
+        this.open.push({ buttons: options.buttons ?? [], close });
       },
       onDidDismiss: () => dismissed,
-      dismiss: async () => close(),
+      dismiss: async () => close({}),
     };
   }
-  /** Closes every alert shown so far, as the customer tapping "OK". */
+  /** The last alert shown, or undefined. */
+  get last() {
+    return this.shown.at(-1);
+  }
+  /** Taps the button with that text on the newest open alert: its handler runs, then the alert closes with its role. */
+  async tap(text: string): Promise<void> {
+    const alert = this.open.at(-1);
+    if (!alert) throw new Error('No alert is open');
+    const button = alert.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (button === undefined) throw new Error('No button "' + text + '" on the open alert');
+    this.open.pop();
+    if (typeof button !== 'string') await button.handler?.(undefined);
+    alert.close({ role: typeof button === 'string' ? undefined : button.role });
+  }
+  /** Closes every alert shown so far without a choice, as tapping "OK" or outside. */
   closeAll() {
-    this.closers.splice(0).forEach((close) => close());
+    this.open.splice(0).forEach((alert) => alert.close({}));
   }
 }

@@ -3,6 +3,20 @@ import { Preferences } from '@capacitor/preferences';
 
 export type StoredValue = string | boolean;
 
+/** Every key the app keeps in the plain store; a misspelt key does not compile. */
+export type StoredKey =
+  | 'msisdn'
+  | 'authenticated'
+  | 'authenticated_otp'
+  | 'secure'
+  | 'device_token'
+  | 'segment'
+  | 'paymentType'
+  | 'ratePlan'
+  | 'packageType'
+  | 'buybundles'
+  | 'destinationMsisdn';
+
 /** Where the plain store persists; swapped for a memory one in unit tests. */
 export interface KeyValueBackend {
   loadAll(): Promise<Record<string, string>>;
@@ -46,36 +60,36 @@ export class KeyValueStore {
     for (const [key, encoded] of Object.entries(all)) this.values.set(key, decode(encoded));
   }
 
-  has(key: string): boolean {
+  has(key: StoredKey): boolean {
     return this.values.has(key);
   }
 
   /** The stored text, or undefined when the key is absent or holds a boolean. */
-  getString(key: string): string | undefined {
+  getString(key: StoredKey): string | undefined {
     const value = this.values.get(key);
     return typeof value === 'string' ? value : undefined;
   }
 
   /** The stored boolean, or undefined (neither true nor false) when absent or not a boolean. */
-  getBoolean(key: string): boolean | undefined {
+  getBoolean(key: StoredKey): boolean | undefined {
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   /** The value whatever its type, for log lines. */
-  peek(key: string): StoredValue | undefined {
+  peek(key: StoredKey): StoredValue | undefined {
     return this.values.get(key);
   }
 
-  setString(key: string, value: string): void {
+  setString(key: StoredKey, value: string): void {
     this.put(key, String(value));
   }
 
-  setBoolean(key: string, value: boolean): void {
+  setBoolean(key: StoredKey, value: boolean): void {
     this.put(key, value === true);
   }
 
-  remove(key: string): void {
+  remove(key: StoredKey): void {
     if (!this.values.delete(key)) return;
     this.persist(() => this.backend.remove(key));
   }
@@ -85,7 +99,7 @@ export class KeyValueStore {
     return this.pending.then(() => undefined);
   }
 
-  private put(key: string, value: StoredValue): void {
+  private put(key: StoredKey, value: StoredValue): void {
     this.values.set(key, value);
     const encoded = JSON.stringify(value);
     this.persist(() => this.backend.write(key, encoded));

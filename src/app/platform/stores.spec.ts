@@ -60,7 +60,7 @@ describe('stored keys', () => {
     await credentials.flushed();
     await kv.flushed();
     expect(secure.data).toEqual({ 'session-token': 'tok-123' });
-    expect(kv.has('session-token')).toBe(false);
+    expect(kv.has('session-token' as never)).toBe(false);
     expect(Object.keys(plain.data)).not.toContain('session-token');
 
     credentials.removeToken();

@@ -177,8 +177,7 @@ export class BuyBundlesComponent implements OnInit {
     );
     this.frame.load(call, {
       busy: this.getOptions(),
-      report: 'dialog',
-      title: failedTitle,
+      report: this.frame.byDialog(failedTitle),
       failed: () => (this.buying = false),
       done: async (answer) => {
         const message = answer?.response?.['message'];

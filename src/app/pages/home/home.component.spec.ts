@@ -8,7 +8,7 @@ import { AppLauncher } from '../../platform/app-launcher.adapter';
 import { SystemBrowser } from '../../platform/browser.adapter';
 import { CredentialStore } from '../../platform/credential.store';
 import { DocumentFiles } from '../../platform/files.adapter';
-import { KeyValueStore } from '../../platform/key-value.store';
+import { KeyValueStore, StoredKey } from '../../platform/key-value.store';
 import { Loader } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { Messages } from '../../shared/settings/messages';
@@ -140,7 +140,7 @@ describe('dashboard', () => {
     alerts.closeAll();
   }
 
-  const signedOut = () => ['authenticated_otp', 'authenticated', 'msisdn'].every((k) => !store.has(k));
+  const signedOut = () => (['authenticated_otp', 'authenticated', 'msisdn'] as const).every((k) => !store.has(k));
 
   describe('start-up', () => {
     it('takes in the start data, greets, selects data and loads the balances once', () => {
@@ -153,7 +153,7 @@ describe('dashboard', () => {
       expect(busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: true }) }));
       expect(busy.hide).toHaveBeenCalledTimes(1);
       expect(user.initial).toHaveBeenCalledWith(MSISDN, 'dev-token');
-      expect(['segment', 'paymentType', 'ratePlan', 'packageType'].map((k) => store.getString(k))).toEqual([
+      expect((['segment', 'paymentType', 'ratePlan', 'packageType'] as const).map((k) => store.getString(k))).toEqual([
         'PREPAID',
         'PREPAID',
         'SMART',
@@ -231,7 +231,7 @@ describe('dashboard', () => {
       ['by number when signed in by code', { authenticated: false }, {}, 'Hello ' + MSISDN],
       ['not at all without either flag', { authenticated_otp: false }, {}, '--'],
     ])('greets %s', (_name, flags, change, expected) => {
-      for (const [key, value] of Object.entries(flags)) store.setBoolean(key, value);
+      for (const [key, value] of Object.entries(flags)) store.setBoolean(key as StoredKey, value);
       user.initial.mockReturnValue(of({ ...startData(), ...change }));
       user.summaryBalances.mockReturnValue(new Subject());
       const page = open();

@@ -231,7 +231,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
     if (typeof data['billSoFar'] === 'string') this.userData.billSoFar = this.messages.convert(data['billSoFar']);
     else this.skip('billSoFar');
 
-    for (const key of ['segment', 'paymentType', 'ratePlan', 'packageType']) {
+    for (const key of ['segment', 'paymentType', 'ratePlan', 'packageType'] as const) {
       const value = data[key];
       if (typeof value === 'string') this.store.setString(key, value);
       else this.skip(key);

@@ -1,8 +1,5 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { CredentialStore } from '../../platform/credential.store';
-import { KeyValueStore } from '../../platform/key-value.store';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import { ApiResponse } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
@@ -20,9 +17,6 @@ export class LoginOtpConfirmComponent {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
   private readonly utils = inject(UtilsService);
-  private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
-  private readonly credentials = inject(CredentialStore);
   readonly messages = this.frame.messages;
 
   msisdn = inject(ActivatedRoute).snapshot.queryParamMap.get('msisdn') ?? '';
@@ -35,8 +29,7 @@ export class LoginOtpConfirmComponent {
     const msisdn = this.msisdn;
     this.frame.load(this.user.newSession(msisdn, this.otp ?? ''), {
       busy: 'defaults',
-      report: 'dialog',
-      title: 'Session Failed',
+      report: this.frame.byDialog('Session Failed'),
       done: (answer) => this.open(msisdn, answer),
     });
   }
@@ -44,8 +37,7 @@ export class LoginOtpConfirmComponent {
   resend(): void {
     this.frame.load(this.user.otp(this.msisdn), {
       busy: this.frame.loaderOptions({ cancelable: true, logCancel: true }),
-      report: 'dialog',
-      title: 'OTP Failed',
+      report: this.frame.byDialog('OTP Failed'),
       done: () => void this.frame.alert('OTP', 'OTP sent'),
     });
   }
@@ -65,9 +57,7 @@ export class LoginOtpConfirmComponent {
       this.utils.errorDialog(this.messages.get('technical.error'), 'Session Failed');
       return;
     }
-    this.store.setString('msisdn', msisdn);
-    this.store.setBoolean('authenticated_otp', true);
-    this.credentials.setToken(token);
-    void this.nav.navigateRoot('/');
+    this.frame.session.signIn(msisdn, token);
+    this.frame.toRoot();
   }
 }

@@ -36,8 +36,7 @@ export class LoginOtpComponent {
     const number = COUNTRY_CODE + (this.msisdn ?? '');
     this.frame.load(this.user.otp(number), {
       busy: this.frame.loaderOptions({ cancelable: true, message: 'Loading ...', details: 'Please wait' }),
-      report: 'dialog',
-      title: 'OTP',
+      report: this.frame.byDialog('OTP'),
       done: () => void this.nav.navigateRoot('/login_otp/otpconfirm', { queryParams: { msisdn: number } }),
     });
   }

@@ -146,7 +146,7 @@ describe('common load', () => {
       expect(schedule).toHaveBeenCalledWith([{ id: 1 }]);
       expect(loading.elements[0].dismissed).toBe(true);
     });
-    frame.load(answer, { busy: frame.loaderOptions(), report: 'dialog', title: 'T', done });
+    frame.load(answer, { busy: frame.loaderOptions(), report: frame.byDialog('T'), done });
     await settle();
     answer.next({ response: { notifications: [{ id: 1 }] } });
     await settle();
@@ -155,14 +155,14 @@ describe('common load', () => {
 
   it('schedules nothing where the page says so', () => {
     const { frame, schedule } = setUp('android');
-    frame.load(of({ response: { notifications: [{ id: 1 }] } }), { busy: false, report: 'dialog', title: 'T', schedule: false, done: () => undefined });
+    frame.load(of({ response: { notifications: [{ id: 1 }] } }), { busy: false, report: frame.byDialog('T'), schedule: false, done: () => undefined });
     expect(schedule).not.toHaveBeenCalled();
   });
 
   it('reports a failure through the page\'s errorDialog with the title', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { frame, errorDialog, alerts } = setUp('android');
-    frame.load(throwError(() => new ApiError('Oops::Bad code')), { busy: false, report: 'dialog', title: 'Session Failed', done: () => undefined });
+    frame.load(throwError(() => new ApiError('Oops::Bad code')), { busy: false, report: frame.byDialog('Session Failed'), done: () => undefined });
     expect(errorDialog).toHaveBeenCalledWith('Oops::Bad code', 'Session Failed');
     expect(alerts.shown).toHaveLength(0);
   });
@@ -170,10 +170,35 @@ describe('common load', () => {
   it('shows the whole message in the page\'s own alert, "::" included, converted', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { frame, errorDialog, alerts } = setUp('android');
-    frame.load(throwError(() => new ApiError('Caf\\u00E9::closed')), { busy: false, report: 'alert', title: 'Own title', done: () => undefined });
+    frame.load(throwError(() => new ApiError('Caf\\u00E9::closed')), { busy: false, report: frame.byAlert('Own title'), done: () => undefined });
     await settle();
     expect(errorDialog).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([{ header: 'Own title', message: 'Café::closed', buttons: ['OK'] }]);
+  });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['logs the failure by default', undefined, 1],
+    ['writes no log line where the page says so', false, 0],
+  ])('%s', (_name, log, lines) => {
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logged.mockClear();
+    const { frame, errorDialog } = setUp('android');
+    frame.load(throwError(() => new ApiError('Down')), { busy: false, report: frame.byDialog('T'), log, done: () => undefined });
+    expect(logged.mock.calls.filter(([line]) => line === 'Error: Down')).toHaveLength(lines);
+    expect(errorDialog).toHaveBeenCalledWith('Down', 'T');
+  });
+
+  it.each([
+    ['keeps the exception prefix unless asked', {}, 'java.lang.Exception: No bill yet'],
+    ['strips the first exception prefix when asked', { strip: true }, 'No bill yet'],
+  ])('an alert report %s', async (_name, options, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, alerts } = setUp('android');
+    const failed = vi.fn();
+    frame.load(throwError(() => new ApiError('java.lang.Exception: No bill yet')), { busy: false, report: frame.byAlert('Bill', options), failed, done: () => undefined });
+    await settle();
+    expect(alerts.last).toEqual({ header: 'Bill', message: text, buttons: ['OK'] });
+    expect(failed).toHaveBeenCalledWith('java.lang.Exception: No bill yet');
   });
 
   it('goes back one step, to the previous page, or to "/" with or without the history', () => {
@@ -186,6 +211,51 @@ describe('common load', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/');
     expect(nav.navigateForward).toHaveBeenCalledWith('/');
+  });
+});
+
+describe('dialogs', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['yes', 'confirm.yes', true],
+    ['no', 'confirm.no', false],
+    ['closed without a choice', undefined, false],
+  ])('a confirmation answered %s resolves to %s', async (_name, button, expected) => {
+    const { frame, alerts } = setUp('android');
+    const answer = frame.confirm('Sign out', 'Sure?');
+    await settle();
+    expect(alerts.last?.buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(['confirm.no', 'confirm.yes']);
+    if (button) await alerts.tap(button);
+    else alerts.closeAll();
+    await expect(answer).resolves.toBe(expected);
+  });
+
+  it('a confirmation takes the page\'s own button texts', async () => {
+    const { frame, alerts } = setUp('android');
+    const answer = frame.confirm('Roaming', 'Switch off?', 'Switch off', 'Keep');
+    await settle();
+    await alerts.tap('Switch off');
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it.each<[string, string, number | undefined]>([
+    ['the second number', '+2 22', 1],
+    ['cancel', 'confirm.no', undefined],
+  ])('a choice answered with %s', async (_name, button, expected) => {
+    const { frame, alerts } = setUp('android');
+    const chosen = frame.dialogs.choose('Which number?', ['+1 11', '+2 22']);
+    await settle();
+    await alerts.tap(button);
+    await expect(chosen).resolves.toBe(expected);
+  });
+
+  it('forwards keeping the history, and to a path with the history cleared', () => {
+    const { frame, nav } = setUp('android');
+    nav.navigateForward.mockResolvedValue(true);
+    frame.forward('/balances');
+    frame.forward(['/buybundle', 'a b']);
+    void frame.root('/login_otp');
+    expect(nav.navigateForward.mock.calls).toEqual([['/balances'], [['/buybundle', 'a b']]]);
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login_otp');
   });
 });
 

@@ -4,7 +4,7 @@
  *   // module: imports: [PageHeaderComponent, DayNightPipe, IonContent, ...]
  *   @Component({
  *     selector: 'my-app', standalone: false,
- *     providers: [UtilsService, PageFrame],            // PageFrame after UtilsService
+ *     providers: [UtilsService, PageFrame],            // UtilsService only where failures go to errorDialog
  *     template: `
  *       <page-header [title]="messages.get('roam.title')" (back)="onBack()" />
  *       <!-- Android-only back:  <page-header [title]="..." [os]="os" (back)="onBack()" /> -->
@@ -26,15 +26,23 @@
  *     load() {
  *       this.frame.load(this.user.roaming(msisdn), {
  *         busy: this.frame.loaderOptions({ cancelable: true, logCancel: true }),  // or 'defaults' / false
- *         report: 'dialog', title: this.messages.get('roam.title.failed'),         // or 'alert'
+ *         report: this.frame.byDialog(this.messages.get('roam.title.failed')),     // or frame.byAlert(title, { strip: true })
+ *         log: true,                                                               // default: "Error: ..." in the log
  *         schedule: true,                                                          // default
  *         done: (answer) => { ... },
  *       });
  *     }
+ *     async switchOff() {
+ *       if (await this.frame.confirm(title, text)) ...            // "confirm.yes" / "confirm.no" unless given
+ *     }
  *     onBack() { this.frame.back(); }    // or frame.pop(), frame.toRoot(), frame.toRoot(false)
  *   }
  *
- * The indicator alone: inject(Loader).show(options) returns a handle to `hide()`.
+ * Navigation: frame.forward(path), frame.root(path) (history cleared), back(), pop(), toRoot().
+ * The session: frame.session.msisdn, .segment, .signIn(), .signOut(), .expire().
+ * Dialogs: frame.alert(title, text), frame.confirm(...), frame.dialogs.choose(title, choices).
+ *
+ * The indicator alone: frame.busy(options) returns a handle to `hide()`.
  * Global classes (src/global.scss): form, form-label, form-textfield, form-error, btn, btn-primary,
  * btn-active, btn-secondary, font-awesome, heading, list-page, fullscreenMorning, fullscreenEvening.
  * Pictures: assets/images/*.svg (qz_roundel_white, bg_day, bg_night, bg_inner, data, phone, sms, ...).
@@ -43,6 +51,7 @@ export { DayNightPipe, currentHour, dayNightClass, isDaytime } from './day-night
 export type { DayNightClass } from './day-night';
 export { Loader, loaderOptions } from './loader';
 export type { Busy, LoaderChoice, LoaderOptions } from './loader';
+export { Dialogs } from './dialogs';
 export { PageFrame, errorMessage } from './page-frame';
-export type { LoadSteps } from './page-frame';
+export type { FailureReport, LoadSteps } from './page-frame';
 export { PageHeaderComponent } from './page-header.component';

@@ -1,20 +1,30 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
-import { Alerts } from '../../platform/alerts';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { KeyboardFacility } from '../../platform/keyboard.adapter';
 import { LocalNotificationsService } from '../notifications/local.notifications.service';
+import { Session } from '../session/session';
 import { Messages } from '../settings/messages';
 import { UtilsService } from '../utils/utils.service';
-import { Loader, LoaderChoice, LoaderOptions, loaderOptions } from './loader';
+import { Dialogs } from './dialogs';
+import { Busy, Loader, LoaderChoice, LoaderOptions, loaderOptions } from './loader';
+
+/** How a failure is shown: made by `frame.byDialog(title)` or `frame.byAlert(title)`. */
+export interface FailureReport {
+  /** `'dialog'`: the page's `errorDialog` (title split, session end); `'alert'`: a plain alert. */
+  readonly kind: 'dialog' | 'alert';
+  /** The dialog's title, already looked up. */
+  readonly title: string;
+  /** Alert only: the first "java.lang.Exception: " is taken out of the text. */
+  readonly strip?: boolean;
+}
 
 export interface LoadSteps<T> {
   /** The indicator's options; `'defaults'` for its own look; `false` for none. */
   busy: LoaderOptions | 'defaults' | false;
-  /** `'dialog'`: the page's `errorDialog` (title split, session end); `'alert'`: own alert. */
-  report: 'dialog' | 'alert';
-  /** The title of the failure's dialog, already looked up. */
-  title: string;
+  report: FailureReport;
+  /** Writes "Error: " and the message to the log before reporting (default true). */
+  log?: boolean;
   /** Hands the answer's `response.notifications` to the scheduler first (default true). */
   schedule?: boolean;
   done: (answer: T) => void;
@@ -23,23 +33,40 @@ export interface LoadSteps<T> {
 }
 
 /**
- * The page's own helper for the common load, alerts, the ways back and the keyboard. List it in
- * the page's providers, after `UtilsService` when the page reports through `errorDialog`.
+ * The page's one way to the framework: the common load, dialogs, the busy indicator, navigation,
+ * the keyboard and the session. List it in the page's providers, with `UtilsService` when the
+ * page reports through `errorDialog` (the order of the two does not matter).
  */
 @Injectable()
 export class PageFrame {
   readonly messages = inject(Messages);
+  readonly session = inject(Session);
+  readonly dialogs = inject(Dialogs);
   // The page's element; absent when a test builds the page without its view.
   private readonly host = inject(ElementRef<HTMLElement>, { optional: true });
   private readonly loader = inject(Loader);
   private readonly notifications = inject(LocalNotificationsService);
-  private readonly alerts = inject(Alerts);
   private readonly nav = inject(NavController);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly utils = inject(UtilsService, { optional: true });
 
   loaderOptions(choice: LoaderChoice = {}): LoaderOptions {
     return loaderOptions(this.messages, choice);
+  }
+
+  /** The indicator alone, for work that is not one call; `hide()` the handle when done. */
+  busy(options?: LoaderOptions): Busy {
+    return this.loader.show(options);
+  }
+
+  /** Failures through the page's `errorDialog`: "Title::Text" splits, the session text ends the session. */
+  byDialog(title: string): FailureReport {
+    return { kind: 'dialog', title };
+  }
+
+  /** Failures in a plain alert under `title`, the text converted; `strip` drops the exception prefix. */
+  byAlert(title: string, options: { strip?: boolean } = {}): FailureReport {
+    return { kind: 'alert', title, strip: options.strip === true };
   }
 
   /** Shows the indicator, calls, schedules the answer's notifications, hides, shows the data or the failure. */
@@ -56,19 +83,42 @@ export class PageFrame {
       error: (error: unknown) => {
         busy?.hide();
         const message = errorMessage(error);
-        console.log('Error: ' + message);
-        if (steps.report === 'dialog' && this.utils) this.utils.errorDialog(message, steps.title);
-        else void this.alert(steps.title, this.messages.convert(message));
+        if (steps.log !== false) console.log('Error: ' + message);
+        void this.report(steps.report, message);
         steps.failed?.(message);
       },
     });
   }
 
+  /** Shows a failure as the report says. Resolves once an alert is closed (a dialog report at once). */
+  async report(report: FailureReport, message: string): Promise<void> {
+    if (report.kind === 'dialog' && this.utils) {
+      this.utils.errorDialog(message, report.title);
+      return;
+    }
+    const text = report.strip ? message.replace('java.lang.Exception: ', '') : message;
+    await this.dialogs.alert(report.title, this.messages.convert(text));
+  }
+
   /** An alert with the button "OK"; the text is shown as text. Resolves when it is closed. */
-  async alert(title: string | undefined, text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message: text, buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+  alert(title: string | undefined, text: string): Promise<void> {
+    return this.dialogs.alert(title, text);
+  }
+
+  /** Yes or no, with the catalogue's "confirm.yes" and "confirm.no" unless other texts are given. */
+  confirm(title: string | undefined, text: string, yes?: string, no?: string): Promise<boolean> {
+    return this.dialogs.confirm(title, text, yes, no);
+  }
+
+  /** Forward to a path, keeping the history. */
+  forward(path: string | readonly unknown[]): void {
+    const commands = typeof path === 'string' ? path : [...path];
+    this.nav.navigateForward(commands).catch((e: unknown) => console.log('Navigation to ' + String(path) + ' failed: ' + e));
+  }
+
+  /** To a path with the history cleared: the stack holds the new page alone. */
+  root(path: string): Promise<boolean> {
+    return this.nav.navigateRoot(path);
   }
 
   /** Back one step in the navigation history. */

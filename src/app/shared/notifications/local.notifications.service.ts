@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { Alerts } from '../../platform/alerts';
 import { LocalNotice, LocalNotificationsFacility } from '../../platform/local-notifications.adapter';
+import { Dialogs } from '../frame/dialogs';
 import { NotificationRecord } from './notification.model';
 
 /** Turns the server's notification records into the phone's local notifications. */
 @Injectable({ providedIn: 'root' })
 export class LocalNotificationsService {
   private readonly facility = inject(LocalNotificationsFacility);
-  private readonly alerts = inject(Alerts);
+  private readonly dialogs = inject(Dialogs);
 
   constructor() {
     this.facility.onOpened((title, body) => {
-      setTimeout(() => void this.show(title, body), 100);
+      setTimeout(() => void this.dialogs.alert(title, body), 100);
     });
   }
 
@@ -39,10 +39,5 @@ export class LocalNotificationsService {
       () => console.log('Notifications scheduled'),
       (error: unknown) => console.log('Scheduling error: ' + ((error as Error)?.message ?? error)),
     );
-  }
-
-  private async show(title: string, body: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message: body, buttons: ['OK'] });
-    await alert.present();
   }
 }

@@ -3,12 +3,29 @@ import { CredentialStore } from '../../platform/credential.store';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { Cache } from '../caching/caching.service';
 
-/** The ways a session ends on this phone. */
+/** The customer's session on this phone: who is signed in, and the ways a session starts and ends. */
 @Injectable({ providedIn: 'root' })
 export class Session {
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
   private readonly cache = inject(Cache);
+
+  /** The signed-in number with its country code; empty when none is stored. */
+  get msisdn(): string {
+    return this.store.getString('msisdn') ?? '';
+  }
+
+  /** The line's segment from the last start data; empty before the dashboard has loaded it. */
+  get segment(): string {
+    return this.store.getString('segment') ?? '';
+  }
+
+  /** A granted one-time-code session: the number, the flag and the token, in one step. */
+  signIn(msisdn: string, token: string): void {
+    this.store.setString('msisdn', msisdn);
+    this.store.setBoolean('authenticated_otp', true);
+    this.credentials.setToken(token);
+  }
 
   /**
    * Signs the customer out; the session token stays for the next sign-in's requests. The cached

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Alerts } from '../../platform/alerts';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import { KeyValueStore } from '../../platform/key-value.store';
+import { Dialogs } from '../frame/dialogs';
 import { Session } from '../session/session';
 import { ApiClient, Query } from '../user/api.client';
 import { ApiResponse } from '../user/api.models';
@@ -15,13 +14,12 @@ const TTL = 10000;
  */
 @Injectable()
 export class UtilsService extends ApiClient {
-  private readonly store = inject(KeyValueStore);
-  private readonly alerts = inject(Alerts);
+  private readonly dialogs = inject(Dialogs);
   private readonly nav = inject(NavController);
   private readonly session = inject(Session);
 
-  private msisdn(): string | undefined {
-    return this.store.getString('msisdn');
+  private msisdn(): string {
+    return this.session.msisdn;
   }
 
   getContactUs(): Observable<ApiResponse> {
@@ -65,20 +63,13 @@ export class UtilsService extends ApiClient {
     const text = String(message ?? '').replace('java.lang.Exception: ', '');
     const pieces = text.split('::');
     if (pieces.length >= 2) {
-      await this.alert(pieces[0], pieces[1]);
+      await this.dialogs.alert(pieces[0], pieces[1]);
       return;
     }
-    const alert = await this.alerts.create({ header: title, message: this.messages.convert(text), buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.dialogs.alert(title, this.messages.convert(text));
     if (text !== this.messages.get('session.invalid')) return;
     await this.session.expire();
     await this.nav.navigateRoot('/login_otp');
-  }
-
-  private async alert(header: string, message: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
-    await alert.present();
   }
 
   // Longitude goes before latitude on the wire.
