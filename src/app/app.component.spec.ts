@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideMemoryStores } from '../testing/fakes';
+import { FakeAlerts, provideMemoryStores } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { KeyValueStore } from './platform/key-value.store';
 import { PushMessage, PushMessageHandler, PushMessaging, PushTokenHandler } from './platform/push.adapter';
@@ -25,16 +25,13 @@ class FakePush extends PushMessaging {
 
 describe('push registration', () => {
   let push: FakePush;
-  let alerts: { create: ReturnType<typeof vi.fn>; presented: unknown[] };
+  let alerts: FakeAlerts;
 
   beforeEach(async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     push = new FakePush();
-    alerts = { presented: [], create: vi.fn() };
-    alerts.create.mockImplementation(async (options: unknown) => ({
-      present: async () => alerts.presented.push(options),
-    }));
+    alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       declarations: [AppComponent],
       providers: [
@@ -77,7 +74,7 @@ describe('push registration', () => {
     await vi.advanceTimersByTimeAsync(100);
     push.onMessage!(message);
     await vi.runAllTimersAsync();
-    expect(alerts.presented).toEqual(expected === undefined ? [] : [expected]);
+    expect(alerts.shown).toEqual(expected === undefined ? [] : [expected]);
   });
 
   it('goes on without push when the start fails', async () => {

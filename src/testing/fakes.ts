@@ -74,6 +74,11 @@ type FakeButton = string | { text?: string; role?: string; handler?: (value: unk
 export class FakeAlerts {
   readonly shown: Array<{ header?: string; message?: string; buttons?: FakeButton[] }> = [];
   private open: Array<{ buttons: FakeButton[]; close: (detail: { role?: string }) => void }> = [];
+  /**
+   * @param answer when set, every alert closes as soon as it shows: a confirmation with yes
+   * (role "confirm") or no (role "cancel"), any other alert as by "OK".
+   */
+  constructor(public answer?: 'yes' | 'no') {}
   async create(options: { header?: string; message?: string; buttons?: FakeButton[] }) {
     let close!: (detail: { role?: string }) => void;
     const dismissed = new Promise<{ role?: string }>((resolve) => (close = resolve));
@@ -81,6 +86,7 @@ export class FakeAlerts {
       present: async () => {
         this.shown.push(options);
         this.open.push({ buttons: options.buttons ?? [], close });
+        if (this.answer) await this.autoAnswer(this.answer);
       },
       onDidDismiss: () => dismissed,
       dismiss: async () => close({}),
@@ -99,6 +105,13 @@ export class FakeAlerts {
     this.open.pop();
     if (typeof button !== 'string') await button.handler?.(undefined);
     alert.close({ role: typeof button === 'string' ? undefined : button.role });
+  }
+  private async autoAnswer(answer: 'yes' | 'no'): Promise<void> {
+    const role = answer === 'yes' ? 'confirm' : 'cancel';
+    const buttons = this.open.at(-1)?.buttons ?? [];
+    const button = buttons.find((b) => typeof b !== 'string' && b.role === role);
+    if (button && typeof button !== 'string' && button.text !== undefined) await this.tap(button.text);
+    else this.open.pop()?.close({});
   }
   /** Closes every alert shown so far without a choice, as tapping "OK" or outside. */
   closeAll() {

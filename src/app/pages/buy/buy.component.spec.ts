@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of, throwError } from 'rxjs';
-import { provideMemoryStores } from '../../../testing/fakes';
-import { KeyValueStore } from '../../platform/key-value.store';
-import { Loader, PageFrame } from '../../shared/frame/frame';
-import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
+import { PageKit, openPage, pageKit } from '../../../testing/page-kit';
 import { ApiError } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
-import { UtilsService } from '../../shared/utils/utils.service';
 import { BuyComponent } from './buy.component';
 
 const OWN = '26650000001';
@@ -16,40 +9,19 @@ const screen = { title: 'Data', confirm: 'Buy?', bundleTypes: [{ description: 'D
 
 describe('purchase entry page', () => {
   let user: { bundleSreen: ReturnType<typeof vi.fn>; getTransferBundles: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let errorDialog: ReturnType<typeof vi.fn>;
-  let schedule: ReturnType<typeof vi.fn>;
-  let busy: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
-  let log: ReturnType<typeof vi.spyOn>;
-  let store: KeyValueStore;
+  let kit: PageKit;
 
   beforeEach(() => {
     const answer = of({ response: { screen, notifications: [{ id: 3 }] } });
     user = { bundleSreen: vi.fn(() => answer), getTransferBundles: vi.fn(() => answer) };
-    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
-    errorDialog = vi.fn();
-    schedule = vi.fn();
-    const hide = vi.fn();
-    busy = { show: vi.fn(() => ({ hide })), hide };
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideMemoryStores(),
-        PageFrame,
-        { provide: UserService, useValue: user },
-        { provide: UtilsService, useValue: { errorDialog } },
-        { provide: NavController, useValue: nav },
-        { provide: Loader, useValue: busy },
-        { provide: LocalNotificationsService, useValue: { schedule } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ name: 'voice' }) } } },
-      ],
+    kit = pageKit({
+      providers: [{ provide: UserService, useValue: user }],
+      params: { name: 'voice' },
+      stored: { msisdn: OWN, segment: 'PREPAID' },
     });
-    store = TestBed.inject(KeyValueStore);
-    store.setString('msisdn', OWN);
-    store.setString('segment', 'PREPAID');
   });
 
-  const open = () => TestBed.runInInjectionContext(() => new BuyComponent());
+  const open = () => openPage(BuyComponent);
 
   it.each<[string, string, number, string, unknown[]]>([
     ['"Myself" with a number still typed', 'bundleSreen', 0, '50000003', [OWN, 'voice', 'PREPAID']],
@@ -62,11 +34,11 @@ describe('purchase entry page', () => {
     page.recipientIndexChanged(index);
     page.submit();
     expect(user[operation as keyof typeof user]).toHaveBeenCalledWith(...args);
-    expect(busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: false }) }));
-    expect(busy.hide).toHaveBeenCalledTimes(1);
-    expect(schedule).toHaveBeenCalledWith([{ id: 3 }]);
-    expect(JSON.parse(store.getString('buybundles')!)).toEqual(screen);
-    expect(nav.navigateForward).toHaveBeenCalledWith(['/buybundle', 'voice']);
+    expect(kit.busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: false }) }));
+    expect(kit.busy.hide).toHaveBeenCalledTimes(1);
+    expect(kit.schedule).toHaveBeenCalledWith([{ id: 3 }]);
+    expect(JSON.parse(kit.store.getString('buybundles')!)).toEqual(screen);
+    expect(kit.nav.navigateForward).toHaveBeenCalledWith(['/buybundle', 'voice']);
   });
 
   it('loads the screen once while it is on its way', () => {
@@ -82,19 +54,19 @@ describe('purchase entry page', () => {
   });
 
   it('a failed load shows the dialog under the load title, writes nothing to the log and stays', () => {
-    store.setString('buybundles', 'earlier');
+    kit.store.setString('buybundles', 'earlier');
     user.getTransferBundles.mockReturnValue(throwError(() => new ApiError('Voice bundles cannot be sent now.')));
     const page = open();
     page.recipientIndexChanged(1);
     page.onKey('50000003');
     page.submit();
-    expect(busy.hide).toHaveBeenCalledTimes(1);
-    expect(errorDialog).toHaveBeenCalledWith('Voice bundles cannot be sent now.', 'buy.title.load.failed');
-    expect(log).not.toHaveBeenCalled();
-    expect(schedule).not.toHaveBeenCalled();
-    expect(store.getString('destinationMsisdn')).toBe('26650000003');
-    expect(store.getString('buybundles')).toBe('earlier');
-    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(kit.busy.hide).toHaveBeenCalledTimes(1);
+    expect(kit.errorDialog).toHaveBeenCalledWith('Voice bundles cannot be sent now.', 'buy.title.load.failed');
+    expect(kit.log).not.toHaveBeenCalled();
+    expect(kit.schedule).not.toHaveBeenCalled();
+    expect(kit.store.getString('destinationMsisdn')).toBe('26650000003');
+    expect(kit.store.getString('buybundles')).toBe('earlier');
+    expect(kit.nav.navigateForward).not.toHaveBeenCalled();
     expect(page.isButtonActive).toBe(true);
   });
 });
