@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_INVALID_TEXT, TECHNICAL_ERROR_TEXT } from './fixtures/catalogue.js';
 import { accountOperations } from './operations/account.js';
-import { ApiFailure, type OpContext, type Operation } from './operations/common.js';
+import { ApiFailure, own, type OpContext, type Operation } from './operations/common.js';
 import { purchaseOperations } from './operations/purchases.js';
 import { serviceOperations } from './operations/services.js';
 import { sessionOperations } from './operations/session.js';
@@ -53,7 +53,7 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
     const method = query.method || undefined;
     const token = header(request, 'x-orvex-token');
 
-    state.logRequest({
+    state.requests.add({
       method: request.method,
       path: pathname,
       query: rawQuery,
@@ -62,7 +62,7 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
         'x-orvex-version': header(request, 'x-orvex-version'),
         'x-orvex-token': token,
       },
-      ...(request.body !== undefined ? { body: request.body } : {}),
+      ...(request.body !== undefined ? { body: request.body, bodyText: request.bodyText } : {}),
     });
 
     const delay = state.takeRule('delay', path, method);
@@ -84,7 +84,7 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
         .send(JSON.stringify(fail.body ?? null));
     }
 
-    const operation = Object.hasOwn(operations, path) ? operations[path] : undefined;
+    const operation = own(operations, path);
     if (!operation) return failure(reply, 404, `Unknown operation "${path}".`, 404);
 
     const session = state.session(token);
@@ -103,7 +103,7 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
       method !== undefined && Object.hasOwn(operation.methods, method)
         ? operation.methods[method]
         : method === undefined || !named
-          ? operation.methods['']
+          ? own(operation.methods, '')
           : undefined;
     if (!handler) return failure(reply, 400, `Unknown method "${method ?? ''}" of "${path}".`, 400);
 
@@ -114,6 +114,7 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
       session,
       token,
       origin: `${request.protocol}://${request.host}`,
+      address: request.socket.remoteAddress ?? '',
       announce,
       body: request.body,
     };

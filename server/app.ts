@@ -8,8 +8,9 @@ import fastifyCompress from '@fastify/compress';
 import { API_PREFIX, envelope, registerApi } from './api.js';
 import { TECHNICAL_ERROR_TEXT } from './fixtures/catalogue.js';
 import { registerControl } from './control.js';
+import { registerHeaders } from './headers.js';
 import { PushHub, registerPush } from './push.js';
-import { DemoState } from './state.js';
+import { DemoState, OTP_POLICY } from './state.js';
 import { registerStatic } from './static.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -25,6 +26,23 @@ export interface ServerOptions {
   keepAliveMs?: number;
   /** Where the console lines go: the issued codes and the start-up notes. */
   log?: (line: string) => void;
+  /** The test control interface under /control; off unless asked for. */
+  control?: boolean;
+  /** How long a number refuses every code after five wrong ones. */
+  otpLockMs?: number;
+  /** Shortest time between two codes for one number. */
+  otpResendMs?: number;
+  /** Time for a request, headers and body, to arrive before its connection is closed. */
+  requestTimeoutMs?: number;
+}
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The text a JSON body was read from. */
+    bodyText?: string;
+  }
 }
 
 export interface DemoServer extends FastifyInstance {
@@ -33,15 +51,28 @@ export interface DemoServer extends FastifyInstance {
 
 export async function buildServer(options: ServerOptions = {}): Promise<DemoServer> {
   const log = options.log ?? ((line: string) => console.log(line));
-  // No request logging: URLs carry codes, passwords and tokens in their queries.
-  const app = Fastify({ logger: false, routerOptions: { maxParamLength: 2000 } });
-  const state = new DemoState(options.now ?? Date.now, options.sessionIdleMs);
+  const requestTimeout = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
+  const app = Fastify({
+    // No request logging: URLs carry codes, passwords and tokens in their queries.
+    logger: false,
+    routerOptions: { maxParamLength: 2000 },
+    // A body that never ends must not hold its connection, nor a stop, for ever.
+    requestTimeout,
+    forceCloseConnections: true,
+    http: { headersTimeout: requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+  });
+  const state = new DemoState(options.now ?? Date.now, options.sessionIdleMs, {
+    ...OTP_POLICY,
+    lockMs: options.otpLockMs ?? OTP_POLICY.lockMs,
+    resendMs: options.otpResendMs ?? OTP_POLICY.resendMs,
+  });
   const push = new PushHub();
 
   // An empty JSON body (a bare POST to the controls) reads as no body instead of an error.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
+    request.bodyText = text;
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -60,11 +91,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return reply.code(status).send({ error: description });
   });
 
+  registerHeaders(app);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
 
   registerApi(app, { state, announce: log, logError: log });
   registerPush(app, push, options.keepAliveMs);
-  registerControl(app, state, push);
+  if (options.control) registerControl(app, state, push);
   const wwwDir = resolve(options.wwwDir ?? join(here, '..', 'www'));
   const hasApp = await registerStatic(app, wwwDir, join(here, 'content'));
   if (!hasApp) log(`No index.html in ${wwwDir}: serving the API only (build the app to serve it too).`);

@@ -1,11 +1,24 @@
-// The control interface that end-to-end tests steer the demo with. It hands out codes and
-// customer figures, so it answers callers on this machine only.
+// The control interface that end-to-end tests steer the demo with. It hands out codes, tokens and
+// customer figures, so it is on only when asked for, and then answers only callers on this machine
+// that name it by a loopback name and are no web page (a page's request carries an Origin).
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { PushHub } from './push.js';
 import type { DemoState, Rule } from './state.js';
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/i;
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** Why a request may not use the controls, if it may not. */
+function refusal(request: FastifyRequest): { status: number; error: string } | undefined {
+  if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) return { status: 403, error: 'The control interface answers this machine only.' };
+  if (!LOOPBACK_HOST.test(request.headers.host ?? '')) return { status: 403, error: 'Call the control interface by a loopback name, e.g. 127.0.0.1.' };
+  if (request.headers.origin !== undefined) return { status: 403, error: 'The control interface does not answer web pages.' };
+  const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding'] !== undefined;
+  if (hasBody && !JSON_TYPE.test(request.headers['content-type'] ?? '')) return { status: 415, error: 'Send the body as application/json.' };
+  return undefined;
+}
 
 type Body = Record<string, unknown>;
 
@@ -23,10 +36,10 @@ function ruleTarget(body: Body, reply: FastifyReply): { path: string; method?: s
 
 export function registerControl(app: FastifyInstance, state: DemoState, hub: PushHub): void {
   app.register(async (control) => {
+    // Before the body is read: a refused caller's body is never parsed.
     control.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-      if (!LOOPBACK.test(request.socket.remoteAddress ?? '')) {
-        return reply.code(403).send({ error: 'The control interface answers this machine only.' });
-      }
+      const refused = refusal(request);
+      if (refused) return reply.code(refused.status).send({ error: refused.error });
     });
 
     const bodyOf = (request: FastifyRequest): Body =>
@@ -91,9 +104,9 @@ export function registerControl(app: FastifyInstance, state: DemoState, hub: Pus
 
     control.post('/push-token', async () => ({ delivered: hub.renewTokens() }));
 
-    control.get('/requests', async () => state.requests);
+    control.get('/requests', async () => state.requests.list());
     control.delete('/requests', async () => {
-      state.requests = [];
+      state.requests.clear();
       return { ok: true };
     });
 

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import { COMMON_HEADERS } from './headers.js';
 
 interface Stream {
   token: string;
@@ -94,6 +95,7 @@ export function registerPush(app: FastifyInstance, hub: PushHub, keepAliveMs = K
       'cache-control': 'no-cache, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
+      ...COMMON_HEADERS,
     });
     const stream = hub.open(out);
     request.raw.on('close', () => hub.close(stream));

@@ -3,6 +3,9 @@
 
 import { randomBytes, randomInt } from 'node:crypto';
 import { customers, type CustomerFixture } from './fixtures/customers.js';
+import { RequestLog } from './request-log.js';
+
+export type { LoggedRequest } from './request-log.js';
 
 export interface Customer extends CustomerFixture {
   deviceToken?: string;
@@ -17,7 +20,13 @@ export interface Session {
 interface OtpRecord {
   code: string;
   expiresAt: number;
+}
+
+/** Per number: wrong codes since the last sign-in, a lock, and when codes were issued. */
+interface NumberGuard {
   wrongTries: number;
+  lockedUntil: number;
+  issued: number[];
 }
 
 /** A one-shot instruction from the control interface for the next call of an operation. */
@@ -31,34 +40,51 @@ export interface Rule {
   ms?: number;
 }
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  headers: { 'content-type'?: string; 'x-orvex-version'?: string; 'x-orvex-token'?: string };
-  body?: unknown;
+// A locked number answers every code as wrong, so a guesser learns nothing from the answers.
+export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'none';
+
+/** Why no code was issued, and when one can be. */
+export interface OtpRefusal {
+  refused: 'locked' | 'too-soon' | 'number-hourly' | 'address-hourly';
+  retryInMs: number;
 }
 
-export type OtpCheck = 'ok' | 'wrong' | 'expired' | 'spent' | 'none';
+export interface OtpPolicy {
+  /** How long a number refuses every code after `wrongTries` wrong ones. */
+  lockMs: number;
+  /** Shortest time between two codes for one number. */
+  resendMs: number;
+  wrongTries: number;
+  perNumberHourly: number;
+  perAddressHourly: number;
+}
 
 export const OTP_VALID_MS = 10 * 60 * 1000;
-// Six digits are a million guesses: a code is void after this many wrong ones.
-export const OTP_WRONG_TRIES = 5;
+const HOUR_MS = 60 * 60 * 1000;
+// Six digits are a million guesses: five wrong ones, across any number of codes, lock the number.
+export const OTP_POLICY: OtpPolicy = {
+  lockMs: 15 * 60 * 1000,
+  resendMs: 30 * 1000,
+  wrongTries: 5,
+  perNumberHourly: 10,
+  perAddressHourly: 30,
+};
 export const SESSION_IDLE_MS = 30 * 60 * 1000;
-// Enough for any test run; an endless log would grow without bound on a long demo.
-const REQUEST_LOG_LIMIT = 5000;
 
 export class DemoState {
   customers = new Map<string, Customer>();
   private sessions = new Map<string, Session>();
   private otps = new Map<string, OtpRecord>();
+  private guards = new Map<string, NumberGuard>();
+  private issuedTo = new Map<string, number[]>();
   private rules: Rule[] = [];
-  requests: LoggedRequest[] = [];
+  readonly requests = new RequestLog();
   usedVouchers = new Set<string>();
 
   constructor(
     readonly now: () => number,
     private readonly sessionIdleMs = SESSION_IDLE_MS,
+    private readonly otpPolicy: OtpPolicy = OTP_POLICY,
   ) {
     this.reset();
   }
@@ -67,8 +93,10 @@ export class DemoState {
     this.customers = new Map(customers.map((c) => [c.msisdn, structuredClone(c) as Customer]));
     this.sessions.clear();
     this.otps.clear();
+    this.guards.clear();
+    this.issuedTo.clear();
     this.rules = [];
-    this.requests = [];
+    this.requests.clear();
     this.usedVouchers.clear();
   }
 
@@ -76,11 +104,51 @@ export class DemoState {
     return msisdn === undefined ? undefined : this.customers.get(msisdn);
   }
 
-  /** A new six-digit code for the number; it replaces any earlier one. */
-  issueOtp(msisdn: string): string {
+  private guard(msisdn: string): NumberGuard {
+    let guard = this.guards.get(msisdn);
+    if (!guard) {
+      guard = { wrongTries: 0, lockedUntil: 0, issued: [] };
+      this.guards.set(msisdn, guard);
+    }
+    if (guard.lockedUntil !== 0 && guard.lockedUntil <= this.now()) {
+      guard.lockedUntil = 0;
+      guard.wrongTries = 0;
+    }
+    return guard;
+  }
+
+  /** The issue times of the last hour, oldest first. */
+  private lastHour(times: number[]): number[] {
+    const since = this.now() - HOUR_MS;
+    while (times.length > 0 && times[0] <= since) times.shift();
+    return times;
+  }
+
+  /**
+   * A new six-digit code for the number, replacing any earlier one; or a refusal when the number is
+   * locked or has had codes too often, or the caller's address has.
+   */
+  issueOtp(msisdn: string, address: string): { code: string } | OtpRefusal {
+    const policy = this.otpPolicy;
+    const now = this.now();
+    const guard = this.guard(msisdn);
+    if (guard.lockedUntil > now) return { refused: 'locked', retryInMs: guard.lockedUntil - now };
+    const byNumber = this.lastHour(guard.issued);
+    const latest = byNumber[byNumber.length - 1];
+    if (latest !== undefined && now - latest < policy.resendMs) return { refused: 'too-soon', retryInMs: latest + policy.resendMs - now };
+    if (byNumber.length >= policy.perNumberHourly) return { refused: 'number-hourly', retryInMs: byNumber[0] + HOUR_MS - now };
+    const byAddress = this.lastHour(this.issuedTo.get(address) ?? []);
+    if (byAddress.length >= policy.perAddressHourly) return { refused: 'address-hourly', retryInMs: byAddress[0] + HOUR_MS - now };
+
+    byNumber.push(now);
+    byAddress.push(now);
+    this.issuedTo.set(address, byAddress);
+    if (this.issuedTo.size > 10_000) {
+      for (const [key, times] of this.issuedTo) if (this.lastHour(times).length === 0) this.issuedTo.delete(key);
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.otps.set(msisdn, { code, expiresAt: this.now() + OTP_VALID_MS, wrongTries: 0 });
-    return code;
+    this.otps.set(msisdn, { code, expiresAt: now + OTP_VALID_MS });
+    return { code };
   }
 
   /** The code that would be accepted now, if any. */
@@ -89,8 +157,13 @@ export class DemoState {
     return record && record.expiresAt > this.now() ? record.code : undefined;
   }
 
-  /** Checks a code; an accepted code is used up. */
+  /**
+   * Checks a code; an accepted code is used up and clears the count of wrong ones. Wrong codes
+   * count per number, whichever code they were meant for; enough of them lock the number.
+   */
   useOtp(msisdn: string, code: string): OtpCheck {
+    const guard = this.guard(msisdn);
+    if (guard.lockedUntil > this.now()) return 'wrong';
     const record = this.otps.get(msisdn);
     if (!record) return 'none';
     if (record.expiresAt <= this.now()) {
@@ -98,12 +171,15 @@ export class DemoState {
       return 'expired';
     }
     if (record.code !== code) {
-      record.wrongTries++;
-      if (record.wrongTries < OTP_WRONG_TRIES) return 'wrong';
-      this.otps.delete(msisdn);
-      return 'spent';
+      guard.wrongTries++;
+      if (guard.wrongTries >= this.otpPolicy.wrongTries) {
+        guard.lockedUntil = this.now() + this.otpPolicy.lockMs;
+        this.otps.delete(msisdn);
+      }
+      return 'wrong';
     }
     this.otps.delete(msisdn);
+    guard.wrongTries = 0;
     return 'ok';
   }
 
@@ -152,10 +228,5 @@ export class DemoState {
     if (at < 0) at = this.rules.findIndex((r) => r.kind === kind && r.path === path && r.method === undefined);
     if (at < 0) return undefined;
     return this.rules.splice(at, 1)[0];
-  }
-
-  logRequest(entry: LoggedRequest): void {
-    if (this.requests.length >= REQUEST_LOG_LIMIT) this.requests.shift();
-    this.requests.push(entry);
   }
 }

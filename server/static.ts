@@ -1,8 +1,8 @@
 // The built web app: hashed files cached for good, index.html revalidated every time, and the
 // app's own route paths answered with index.html so that a reload or a deep link works.
 
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
@@ -20,8 +20,30 @@ const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-function cacheHeaders(res: { setHeader(name: string, value: string): unknown }, path: string): void {
+type HeaderTarget = { setHeader(name: string, value: string): unknown };
+
+function cacheHeaders(res: HeaderTarget, path: string): void {
   res.setHeader('cache-control', HASHED.test(path) ? IMMUTABLE : REVALIDATE);
+  // The same URL answers brotli, gzip or plain by the request's Accept-Encoding.
+  res.setHeader('vary', 'accept-encoding');
+}
+
+/** Refuses a file, or its compressed copy, that a link resolves to outside the folder. */
+function insideFolder(root: string): (pathname: string) => boolean {
+  const real = realpathSync(root);
+  return (pathname) => {
+    const file = join(root, pathname);
+    for (const candidate of [file, file + '.br', file + '.gz']) {
+      let target: string;
+      try {
+        target = realpathSync(candidate);
+      } catch {
+        continue;
+      }
+      if (target !== real && !target.startsWith(real + sep)) return false;
+    }
+    return true;
+  };
 }
 
 export function isAppRoute(pathname: string): boolean {
@@ -36,6 +58,8 @@ export async function registerStatic(app: FastifyInstance, wwwDir: string, conte
     root: contentDir,
     prefix: '/content/',
     decorateReply: false,
+    dotfiles: 'ignore',
+    allowedPath: insideFolder(contentDir),
     cacheControl: false,
     setHeaders: (res) => res.setHeader('cache-control', REVALIDATE),
   });
@@ -48,6 +72,9 @@ export async function registerStatic(app: FastifyInstance, wwwDir: string, conte
       // The build writes .br and .gz copies at the highest levels; files without one are
       // compressed on the fly.
       preCompressed: true,
+      // Nothing hidden and nothing outside the folder, whatever a link in it points to.
+      dotfiles: 'ignore',
+      allowedPath: insideFolder(wwwDir),
       cacheControl: false,
       setHeaders: cacheHeaders,
     });

@@ -11,6 +11,7 @@ import {
   dataText,
   dateText,
   money,
+  own,
   percent,
   totals,
   type NotificationRecord,
@@ -266,7 +267,7 @@ export const accountOperations: Record<string, Operation> = {
       getInvoiceDetails: () => ({ periods: invoicePeriods, docTypes, notifications: [] }),
       getDocuments: (ctx) => {
         const { year = '', month = '', doctype = '' } = ctx.query;
-        if (!invoicePeriods[year]?.includes(month) || !docTypes.includes(doctype)) {
+        if (!own(invoicePeriods, year)?.includes(month) || !docTypes.includes(doctype)) {
           throw badRequest(`There is no ${doctype || 'document'} for ${month || '?'}/${year || '?'}.`);
         }
         const c = ctx.customer;

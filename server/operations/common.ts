@@ -30,6 +30,8 @@ export interface OpContext {
   token?: string;
   /** Scheme, host and port the request came to, for links back to this server. */
   origin: string;
+  /** The caller's network address. */
+  address: string;
   /** The console line that hands the demo its codes. */
   announce: (line: string) => void;
   body?: unknown;
@@ -42,6 +44,14 @@ export interface Operation {
   open?: boolean;
   /** Handlers by the `method` query value; "" for calls without one. */
   methods: Record<string, Handler>;
+}
+
+/**
+ * The entry under a key that a request names. Own keys only: "__proto__" or "constructor" name
+ * nothing here, as any other unknown key.
+ */
+export function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
 export function badRequest(description: string): ApiFailure {

@@ -12,14 +12,15 @@ import {
   grantBundle,
   money,
   otherCustomer,
+  own,
   record,
   type Operation,
 } from './common.js';
 
-function screenFor(name: string, own: boolean) {
-  const screen = (own ? ownScreens : transferScreens)[name];
+function screenFor(name: string, forOwnNumber: boolean) {
+  const screen = own(forOwnNumber ? ownScreens : transferScreens, name);
   if (!screen) {
-    throw new ApiFailure(404, own ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`);
+    throw new ApiFailure(404, forOwnNumber ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`);
   }
   return screen;
 }
@@ -127,8 +128,8 @@ export const purchaseOperations: Record<string, Operation> = {
     methods: {
       getMigrationDetails: (ctx) => {
         const c = ctx.customer;
-        const plans = (ratePlans[c.paymentType] ?? []).filter((p) => p.value !== c.ratePlan);
-        const current = (ratePlans[c.paymentType] ?? []).find((p) => p.value === c.ratePlan);
+        const plans = (own(ratePlans, c.paymentType) ?? []).filter((p) => p.value !== c.ratePlan);
+        const current = (own(ratePlans, c.paymentType) ?? []).find((p) => p.value === c.ratePlan);
         const changeFree = c.planChanges === 0;
         return {
           changeFree,
@@ -144,7 +145,7 @@ export const purchaseOperations: Record<string, Operation> = {
       },
       migrate: (ctx) => {
         const c = ctx.customer;
-        const plan = (ratePlans[c.paymentType] ?? []).find((p) => p.value === ctx.query.provisioningId);
+        const plan = (own(ratePlans, c.paymentType) ?? []).find((p) => p.value === ctx.query.provisioningId);
         if (!plan) throw badRequest('This rate plan is not available for your line.');
         if (plan.value === c.ratePlan) throw badRequest(`You are already on ${plan.name}.`);
         if (c.planChanges >= PLAN_CHANGES_ALLOWED) throw badRequest('You cannot change your rate plan again this month.');

@@ -2,7 +2,7 @@
 
 import { contactChannels, contentPages } from '../fixtures/contact.js';
 import { agents, distanceKm, districts, stores } from '../fixtures/locator.js';
-import { ApiFailure, badRequest, record, type Operation } from './common.js';
+import { ApiFailure, badRequest, own, record, type Operation } from './common.js';
 
 const KEYWORD = /^([a-z]+)_(optin|optout)$/;
 const NEAREST = 5;
@@ -69,7 +69,7 @@ export const serviceOperations: Record<string, Operation> = {
     methods: {
       '': (ctx) => {
         const content = ctx.query.content ?? '';
-        const page = Object.hasOwn(contentPages, content) ? contentPages[content] : undefined;
+        const page = own(contentPages, content);
         if (!page) throw new ApiFailure(404, `There is no page for "${content}".`);
         return { url: `${ctx.origin}/content/${page}`, notifications: [] };
       },

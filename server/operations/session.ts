@@ -1,9 +1,29 @@
 // Sign-in by one-time password, sign-out, password change and deregistration.
 
 import { scryptSync, randomBytes } from 'node:crypto';
+import type { OtpRefusal } from '../state.js';
 import { ApiFailure, badRequest, none, type Operation } from './common.js';
 
 const NUMBER_FORM = /^266\d{8}$/;
+const WRONG_CODE = 'The code is not correct. Please check it or ask for a new code.';
+
+function wait(ms: number): string {
+  const minutes = Math.ceil(ms / 60_000);
+  if (ms > 60_000) return `${minutes} minutes`;
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  return seconds === 1 ? '1 second' : `${seconds} seconds`;
+}
+
+function refusalText({ refused, retryInMs }: OtpRefusal): string {
+  switch (refused) {
+    case 'locked':
+      return `Too many wrong codes for this number. Please try again in ${wait(retryInMs)}.`;
+    case 'too-soon':
+      return `A code has just been sent. Please wait ${wait(retryInMs)} before asking for a new one.`;
+    default:
+      return `Too many codes have been asked for. Please try again in ${wait(retryInMs)}.`;
+  }
+}
 
 export const sessionOperations: Record<string, Operation> = {
   login_otp: {
@@ -13,7 +33,9 @@ export const sessionOperations: Record<string, Operation> = {
         const msisdn = ctx.query.msisdn ?? '';
         if (!NUMBER_FORM.test(msisdn)) throw badRequest('Please type your number: 8 digits after 266.');
         if (!ctx.state.customer(msisdn)) throw new ApiFailure(404, `The number ${msisdn} is not a customer of this network.`);
-        const otp = ctx.state.issueOtp(msisdn);
+        const issued = ctx.state.issueOtp(msisdn, ctx.address);
+        if (!('code' in issued)) throw new ApiFailure(429, refusalText(issued), 429);
+        const otp = issued.code;
         ctx.announce(`OTP for ${msisdn}: ${otp} (valid 10 minutes, usable once)`);
         const response: Record<string, unknown> = {
           message: 'A code has been sent to your number.',
@@ -36,8 +58,7 @@ export const sessionOperations: Record<string, Operation> = {
         if (!customer) throw new ApiFailure(404, `The number ${msisdn} is not a customer of this network.`);
         const check = ctx.state.useOtp(msisdn, ctx.query.otp ?? '');
         if (check === 'expired') throw new ApiFailure(401, 'This code has expired. Please ask for a new code.');
-        if (check === 'spent') throw new ApiFailure(401, 'Too many wrong codes. Please ask for a new code.');
-        if (check !== 'ok') throw new ApiFailure(401, 'The code is not correct. Please check it or ask for a new code.');
+        if (check !== 'ok') throw new ApiFailure(401, WRONG_CODE);
         // Signing in again after a deregistration registers the number anew.
         customer.registered = true;
         return { sessiontoken: ctx.state.openSession(msisdn), notifications: none() };

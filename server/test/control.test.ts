@@ -1,7 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
 import { PREPAID_MSISDN } from '../fixtures/customers.js';
-import { DEVICE, api, signIn, signedIn } from './helpers.js';
+import { LOG_BUDGET, TEXT_LIMIT } from '../request-log.js';
+import { DEVICE, api, signIn, signedIn, testServer } from './helpers.js';
 
 const s = signedIn(PREPAID_MSISDN);
 
@@ -116,5 +117,86 @@ describe('reset, request log and refusals', () => {
   it('answers callers on this machine only', async () => {
     const reply = await s.t.server.inject({ url: `/control/otp/${PREPAID_MSISDN}`, remoteAddress: '192.0.2.10' });
     expect(reply.statusCode).toBe(403);
+  });
+});
+
+describe('who may use the controls', () => {
+  const expire = (headers: Record<string, string>, payload = '{}') =>
+    s.t.server.inject({ method: 'POST', url: '/control/expire', headers: { 'content-type': 'application/json', ...headers }, payload });
+
+  it('is off unless the server is started with it', async () => {
+    const plain = await testServer({ control: false });
+    try {
+      for (const [method, url] of [['GET', `/control/otp/${PREPAID_MSISDN}`], ['POST', '/control/reset'], ['GET', '/control/requests']] as const) {
+        expect((await plain.server.inject({ method, url })).statusCode).toBe(404);
+      }
+    } finally {
+      await plain.server.close();
+    }
+  });
+
+  it.each([
+    ['a foreign Host', { host: 'selfcare.example' }],
+    ['a Host that only starts like a loopback address', { host: '127.0.0.1.example:8100' }],
+    ['a page of another site', { origin: 'https://selfcare.example' }],
+    ['a page of this very origin', { origin: 'http://127.0.0.1:8100' }],
+    ['a sandboxed page', { origin: 'null' }],
+  ])('refuses %s and changes nothing', async (_name, headers) => {
+    const reply = await expire(headers);
+    expect(reply.statusCode).toBe(403);
+    expect(reply.json().error).toEqual(expect.any(String));
+    expect((await initial()).status).toBe(200);
+  });
+
+  it.each(['localhost:8100', '127.0.0.1:8191', '[::1]:8191', 'LOCALHOST'])('answers the loopback name %s', async (host) => {
+    expect((await expire({ host })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['text/plain', '{"path":"initial","status":500}'],
+    ['application/x-www-form-urlencoded', 'path=initial&status=500'],
+    ['multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="path"\r\n\r\ninitial\r\n--x--'],
+  ])('refuses a body of type %s and sets no rule', async (type, payload) => {
+    const reply = await s.t.server.inject({ method: 'POST', url: '/control/fail', headers: { 'content-type': type }, payload });
+    expect(reply.statusCode).toBe(415);
+    expect((await initial()).status).toBe(200);
+  });
+
+  it('takes a bare POST without a body, as a test client sends it', async () => {
+    // What `request.post(url)` of the end-to-end runner sends: no type, no length or a zero one.
+    for (const headers of [{}, { 'content-length': '0' }]) {
+      expect((await s.t.server.inject({ method: 'POST', url: '/control/reset', headers })).statusCode).toBe(200);
+    }
+  });
+});
+
+describe('the request log under a flood', () => {
+  const post = (payload: string) =>
+    s.t.server.inject({ method: 'POST', url: `/api/xw_v_1_9/initial/${DEVICE}`, headers: { 'content-type': 'application/json' }, payload });
+  const log = async () => {
+    const reply = await s.t.server.inject({ url: '/control/requests' });
+    expect(reply.statusCode).toBe(200);
+    return { size: reply.body.length, entries: reply.json() as { body?: unknown }[] };
+  };
+
+  it('keeps large bodies cut and the whole log within its budget', async () => {
+    const big = JSON.stringify({ comment: 'x'.repeat(1024 * 1024 - 20) });
+    for (let i = 0; i < 300; i++) expect((await post(big)).statusCode).toBe(401);
+    const { size, entries } = await log();
+    expect(size).toBeLessThan(LOG_BUDGET * 1.1);
+    const last = entries[entries.length - 1].body as string;
+    expect(last.startsWith('{"comment":"xxx')).toBe(true);
+    expect(last).toHaveLength(TEXT_LIMIT + 1);
+    expect(last.endsWith('…')).toBe(true);
+    expect(s.t.server.demo.state.requests.held()).toBeLessThanOrEqual(LOG_BUDGET);
+  });
+
+  it('still reads back after a deeply nested body, and keeps a small one as sent', async () => {
+    const small = '['.repeat(2000) + ']'.repeat(2000);
+    await post(small);
+    await post('['.repeat(200_000) + ']'.repeat(200_000));
+    const { entries } = await log();
+    expect(JSON.stringify(entries.at(-2)?.body)).toBe(small);
+    expect(entries.at(-1)?.body).toEqual(expect.stringMatching(/^\[{4096}…$/));
   });
 });

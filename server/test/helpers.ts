@@ -12,7 +12,10 @@ export interface TestServer {
   lines: string[];
 }
 
-/** A server on a fake clock whose console lines are kept for the test. */
+/**
+ * A server on a fake clock whose console lines are kept for the test, with its control interface
+ * and codes as often as asked for (the tests of the limits set their own).
+ */
 export async function testServer(options: ServerOptions = {}): Promise<TestServer> {
   const clock = { now: Date.UTC(2025, 0, 10, 12, 0, 0) };
   const lines: string[] = [];
@@ -20,15 +23,18 @@ export async function testServer(options: ServerOptions = {}): Promise<TestServe
     wwwDir: join(tmpdir(), 'no-such-www'),
     now: () => clock.now,
     log: (line) => lines.push(line),
+    control: true,
+    otpResendMs: 0,
     ...options,
   });
   lines.length = 0; // the start-up note
   return { server, clock, lines };
 }
 
-export async function api(server: DemoServer, path: string, query: string, token = 'EMPTY') {
+export async function api(server: DemoServer, path: string, query: string, token = 'EMPTY', remoteAddress?: string) {
   const reply = await server.inject({
     method: 'GET',
+    remoteAddress,
     url: `/api/xw_v_1_9/${path}/${DEVICE}?${query}`,
     headers: { 'content-type': 'application/json; charset=UTF-8', 'x-orvex-version': '1.0.0', 'x-orvex-token': token },
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
+import { messages } from '../fixtures/catalogue.js';
 import { normaliseDob } from '../operations/account.js';
 import { APP_ROUTES } from '../static.js';
 import { api, signIn, signedIn } from './helpers.js';
@@ -61,6 +62,30 @@ describe('every operation', () => {
       expect(reply.status).toBeGreaterThanOrEqual(400);
       expect(reply.json.header.result.code).not.toBe(0);
     }
+  });
+
+  // Names that every object has through its prototype: each is an unknown value like any other.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('answers the inherited name %s as an unknown value', async (key) => {
+    const requests: [string, string][] = [
+      [key, 'ttl=10000'],
+      ['roaming', `ttl=10000&method=${key}`],
+      ['invoices', `ttl=10000&method=getDocuments&msisdn=${M}&year=${key}&month=01&doctype=INVOICE`],
+      ['invoices', `ttl=10000&method=getDocuments&msisdn=${M}&year=2025&month=${key}&doctype=${key}`],
+      ['bundles', `ttl=10000&method=loadBuy&msisdn=${M}&segment=PREPAID&name=${key}`],
+      ['bundles', `ttl=10000&method=loadTransfer&destinationMsisdn=${CONTRACT_MSISDN}&msisdn=${M}&name=${key}`],
+      ['bundles', `ttl=10000&method=buyRouter&msisdn=${M}&destinationMsisdn=${M}&name=${key}&productId=${key}`],
+      ['kiv_offers', `ttl=10000&method=purchaseOffer&msisdn=${M}&offerCode=${key}`],
+      ['migration', `ttl=10000&method=migrate&msisdn=${M}&provisioningId=${key}`],
+      ['show_url', `ttl=10000&msisdn=${M}&content=${key}`],
+      ['sms', `ttl=10000&method=keywordSms&msisdn=${M}&key=${key}`],
+      ['locator', `ttl=10000&method=findStoresByDistrict&msisdn=${M}&district=${key}`],
+    ];
+    for (const [path, query] of requests) {
+      const reply = await api(s.t.server, path, query, s.token);
+      expect(reply.status, `${path}?${query}`).toBeLessThan(500);
+      expect(reply.json?.header?.result?.description, `${path}?${query}`).not.toBe(messages['technical.error']);
+    }
+    expect((await stateOf()).airtimeCents).toBe(12550);
   });
 });
 

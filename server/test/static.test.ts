@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,10 +62,68 @@ describe('a build with compressed copies', () => {
       const reply = await server.server.inject({ url: '/chunk-ZXCV0987.js', headers: { 'accept-encoding': 'br' } });
       expect(reply.headers['content-encoding']).toBe('br');
       expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      // Cached for good, so a cache must keep the brotli and the plain answer apart.
+      expect(reply.headers.vary).toBe('accept-encoding');
       expect(brotliDecompressSync(reply.rawPayload).toString()).toBe(js);
       // A browser that takes no brotli gets the plain file.
       const plain = await server.server.inject({ url: '/chunk-ZXCV0987.js', headers: { 'accept-encoding': 'identity' } });
       expect(plain.body).toBe(js);
+      expect(plain.headers.vary).toBe('accept-encoding');
+    } finally {
+      await server.server.close();
+    }
+  });
+});
+
+describe('headers a browser relies on', () => {
+  const policy = (value: unknown) => new Map(String(value).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...v]) => [name, v.join(' ')]));
+
+  it.each([
+    ['the app', '/home', "'none'"],
+    ['a bundle', '/main-ABCD1234.js', "'none'"],
+    ['an API answer', '/api/xw_v_1_9/initial/x?ttl=10000', "'none'"],
+    ['a web content page', '/content/faq.html', "'self'"],
+    ['a missing file', '/nothing', "'none'"],
+  ])('%s carries nosniff, no referrer and a content policy', async (_name, url, ancestors) => {
+    const reply = await t.server.inject({ url });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('no-referrer');
+    const csp = policy(reply.headers['content-security-policy']);
+    expect(csp.get('script-src') ?? csp.get('default-src')).toMatch(/^'(self|none)'$/);
+    expect(csp.get('object-src')).toBe("'none'");
+    expect(csp.get('base-uri')).toBe("'self'");
+    expect(csp.get('frame-ancestors')).toBe(ancestors);
+  });
+
+  it('lets no API answer be stored, and keeps the caching of the files', async () => {
+    expect((await t.server.inject({ url: '/api/xw_v_1_9/initial/x?ttl=10000' })).headers['cache-control']).toBe('no-store');
+    expect((await t.server.inject({ url: '/api/xw_v_1_9/nothing/x?ttl=10000' })).headers['cache-control']).toBe('no-store');
+    expect((await t.server.inject({ url: '/main-ABCD1234.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+});
+
+describe('files that are not the app', () => {
+  it('serves no dotfile and nothing that a link leads to outside the folder', async () => {
+    const www = fakeWww();
+    const outside = mkdtempSync(join(tmpdir(), 'outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'SECRET');
+    writeFileSync(join(outside, 'secret.js.br'), 'SECRET');
+    writeFileSync(join(www, '.env'), 'SECRET');
+    mkdirSync(join(www, '.git'));
+    writeFileSync(join(www, '.git', 'config'), 'SECRET');
+    mkdirSync(join(www, 'assets'));
+    writeFileSync(join(www, 'assets', '.hidden.json'), 'SECRET');
+    symlinkSync(join(outside, 'secret.txt'), join(www, 'leak.txt'));
+    symlinkSync(outside, join(www, 'linked'));
+    writeFileSync(join(www, 'secret.js'), 'plain');
+    symlinkSync(join(outside, 'secret.js.br'), join(www, 'secret.js.br'));
+    const server = await testServer({ wwwDir: www });
+    try {
+      for (const url of ['/.env', '/.git/config', '/assets/.hidden.json', '/%2eenv', '/leak.txt', '/linked/secret.txt', '/secret.js']) {
+        const reply = await server.server.inject({ url, headers: { 'accept-encoding': 'br' } });
+        expect(reply.statusCode, url).toBe(404);
+        expect(reply.body, url).not.toContain('SECRET');
+      }
     } finally {
       await server.server.close();
     }
