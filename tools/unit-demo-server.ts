@@ -3,7 +3,7 @@ import type { TestProject } from 'vitest/node';
 import { buildServer } from '../server/app';
 
 export default async function setup(project: TestProject) {
-  const server = await buildServer({ log: () => undefined, wwwDir: '/nonexistent' });
+  const server = await buildServer({ log: () => undefined, wwwDir: '/nonexistent', control: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;
