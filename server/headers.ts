@@ -5,13 +5,18 @@ import type { FastifyInstance } from 'fastify';
 // The origin of the map's tile URL setting (`tileUrl` in src/environments).
 export const TILE_ORIGIN = 'https://tile.openstreetmap.org';
 
+// The build inlines the first page's styles and loads the rest with this one handler, unchanged
+// from build to build; it is the only script in the page that is not a file of the app.
+const STYLESHEET_ONLOAD = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='"; // this.media='all'
+
 /**
- * The app: its own scripts only. Ionic sets inline styles on its controls; the map draws tiles
- * from the tile server and markers from data URLs; the web content pages open in a frame.
+ * The app: its own scripts only. Angular and Ionic add inline styles; the map draws tiles from the
+ * tile server and blanks a dropped tile with a data URL; the web content pages open in a frame.
  */
 export const APP_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
+  `script-src-attr 'unsafe-hashes' ${STYLESHEET_ONLOAD}`,
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' data: ${TILE_ORIGIN}`,
   "font-src 'self'",
@@ -23,11 +28,10 @@ export const APP_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
-/** The web content pages: text with inline styles and own pictures, shown in the app's frame. */
+/** The web content pages: text with inline styles, shown in the app's frame. */
 export const PAGE_POLICY = [
   "default-src 'none'",
   "style-src 'unsafe-inline'",
-  "img-src 'self'",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
