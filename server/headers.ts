@@ -44,7 +44,7 @@ export const COMMON_HEADERS = {
 } as const;
 
 /** Answers that hold a customer's figures, codes or tokens: never kept by a browser or a proxy. */
-const PRIVATE_PREFIXES = ['/api/', '/control/', '/push/'];
+const PRIVATE_PREFIXES = ['/api/', '/control/'];
 
 export function registerHeaders(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
