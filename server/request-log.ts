@@ -22,8 +22,13 @@ export const ENTRY_LIMIT = 5000;
 
 const CUT = '…';
 
+/**
+ * A text of its own. A part taken with `slice` keeps the whole text it came from alive (a 1 MB
+ * body, the whole URL), so what the log keeps is copied.
+ */
 function cut(text: string): string {
-  return text.length > TEXT_LIMIT ? text.slice(0, TEXT_LIMIT) + CUT : text;
+  const kept = text.length > TEXT_LIMIT ? text.slice(0, TEXT_LIMIT) + CUT : text;
+  return Buffer.from(kept, 'utf16le').toString('utf16le');
 }
 
 function cutOptional(text: string | undefined): string | undefined {

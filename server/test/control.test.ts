@@ -1,4 +1,6 @@
 import type { AddressInfo } from 'node:net';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { PREPAID_MSISDN } from '../fixtures/customers.js';
 import { LOG_BUDGET, TEXT_LIMIT } from '../request-log.js';
@@ -179,13 +181,23 @@ describe('the request log under a flood', () => {
     return { size: reply.body.length, entries: reply.json() as { body?: unknown }[] };
   };
 
-  it('keeps large bodies cut and the whole log within its budget', async () => {
-    const big = JSON.stringify({ comment: 'x'.repeat(1024 * 1024 - 20) });
-    for (let i = 0; i < 300; i++) expect((await post(big)).statusCode).toBe(401);
+  it('keeps large bodies cut and the whole log within its budget, leaving memory flat', async () => {
+    setFlagsFromString('--expose-gc');
+    const gc = runInNewContext('gc') as () => void;
+    const heap = () => {
+      gc();
+      return process.memoryUsage().heapUsed;
+    };
+    const before = heap();
+    for (let i = 0; i < 300; i++) {
+      const big = JSON.stringify({ comment: String(i).padEnd(1024 * 1024 - 20, 'x') });
+      expect((await post(big)).statusCode).toBe(401);
+    }
+    expect(heap() - before).toBeLessThan(32 * 1024 * 1024);
     const { size, entries } = await log();
     expect(size).toBeLessThan(LOG_BUDGET * 1.1);
     const last = entries[entries.length - 1].body as string;
-    expect(last.startsWith('{"comment":"xxx')).toBe(true);
+    expect(last.startsWith('{"comment":"299xxx')).toBe(true);
     expect(last).toHaveLength(TEXT_LIMIT + 1);
     expect(last.endsWith('…')).toBe(true);
     expect(s.t.server.demo.state.requests.held()).toBeLessThanOrEqual(LOG_BUDGET);
