@@ -62,7 +62,7 @@ test.describe('bundle purchase', () => {
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
 
     const done = page.locator('ion-alert');
-    await expect(done.locator('.alert-message')).toHaveText('You have bought Weekly 1 GB for M40.00. Your airtime balance is now M85.50.');
+    await expect(done.locator('.alert-message')).toHaveText('You have bought Weekly 1 GB for $40.00. Your airtime balance is now $85.50.');
     await expect(done.locator('.alert-title')).toHaveCount(0);
     const buys = await bundleRequests(request, 'buyRouter');
     expect(buys).toEqual([
@@ -107,16 +107,16 @@ test.describe('bundle purchase', () => {
 
     // One type: no type chooser.
     await expect(page.locator('#bundleTypePicker')).toHaveCount(0);
-    await pick(page, 'bundleOptionPicker', 'M20.00');
+    await pick(page, 'bundleOptionPicker', '$20.00');
     await page.locator('ion-button#buy').click();
-    await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Send M20.00 of airtime to ${other}?`);
+    await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Send $20.00 of airtime to ${other}?`);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
     const done = page.locator('ion-alert');
-    await expect(done.locator('.alert-message')).toContainText(`You have sent Airtime M20.00 to ${other} for M20.00.`);
+    await expect(done.locator('.alert-message')).toContainText(`You have sent Airtime $20.00 to ${other} for $20.00.`);
     const buys = await bundleRequests(request, 'buyRouter');
     expect(buys).toEqual([
       `ttl=20000&method=buyRouter&msisdn=${OWN}&destinationMsisdn=${other}&segment=PREPAID&name=airtime&productId=A20` +
-        '&provisioningBackend=OCS&price=20&txnPrefix=AT&transferProductId=AT20&bundleOption=M20.00&bundleType=Airtime%20transfer',
+        '&provisioningBackend=OCS&price=20&txnPrefix=AT&transferProductId=AT20&bundleOption=%2420.00&bundleType=Airtime%20transfer',
     ]);
     await done.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -168,7 +168,7 @@ test.describe('bundle purchase', () => {
     await signIn(page, server);
     // Opened directly, before the dashboard has filled the catalogue: the titles show as their keys.
     const cases: Array<[string, string | undefined, string, string]> = [
-      ['airtime', '50000003', 'M5.00', 'transfer.title.failed'],
+      ['airtime', '50000003', '$5.00', 'transfer.title.failed'],
       ['internet', '50000003', '100 MB', 'buy.title.failed'],
       ['internet', undefined, '100 MB', 'buy.title.failed'],
     ];

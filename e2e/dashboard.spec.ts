@@ -46,8 +46,8 @@ test.describe('dashboard', () => {
     await signIn(page, server);
     await expect(page.locator('#welcome')).toHaveText('Welcome, ' + PREPAID);
     await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
-    await expect(page.locator('#balanceStr')).toHaveText('Airtime M125.50');
-    await expect(page.locator('#onBillSoFar')).toHaveText(/M125\.50/);
+    await expect(page.locator('#balanceStr')).toHaveText('Airtime $125.50');
+    await expect(page.locator('#onBillSoFar')).toHaveText(/\$125\.50/);
     const meter = page.locator('svg[role="meter"]');
     await expect(meter).toHaveAttribute('aria-label', 'Data');
     await expect(meter).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);

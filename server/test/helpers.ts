@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type DemoServer, type ServerOptions } from '../app.js';
 
-export const DEVICE = 'Google_Pixel%207_Android_14';
+export const DEVICE = 'Demo_Phone%207_Android_14';
 
 export interface TestServer {
   server: DemoServer;

@@ -20,7 +20,7 @@ const calls: [string, string, string[]][] = [
   ['billsofar', `ttl=10000&method=lastInvoice&msisdn=${M}`, ['lastInvoice']],
   ['invoices', `ttl=10000&method=getDocuments&msisdn=${M}&year=2025&month=02&doctype=INVOICE`, ['document', 'notifications']],
   ['profile', `ttl=10000&msisdn=${M}&method=getUserProfile`, ['firstName', 'lastName', 'dob', 'gender', 'email', 'district', 'districtList', 'notifications']],
-  ['profile', `ttl=10000&method=manageUserProfile&msisdn=${M}&firstName=Lerato&lastName=Mokoena&dob=14-03-1992&gender=F&district=Maseru&email=l%40example.com`, ['message', 'notifications']],
+  ['profile', `ttl=10000&method=manageUserProfile&msisdn=${M}&firstName=Maya&lastName=Stone&dob=14-03-1992&gender=F&district=Riverside&email=l%40example.com`, ['message', 'notifications']],
   ['bundles', `ttl=10000&method=loadBuy&msisdn=${M}&segment=PREPAID&name=internet&ratePlan=SMART_PREPAID&packageType=PREPAID_STANDARD`, ['screen', 'notifications']],
   ['bundles', `ttl=10000&method=loadTransfer&destinationMsisdn=${CONTRACT_MSISDN}&msisdn=${M}&sourceSegment=PREPAID&name=sms&sourceRatePlan=SMART_PREPAID&sourcePackageType=PREPAID_STANDARD`, ['screen', 'notifications']],
   ['balances', `ttl=10000&method=getBundleTypeBalances&msisdn=${M}&segment=PREPAID&name=ticket`, ['balances', 'notifications']],
@@ -39,9 +39,9 @@ const calls: [string, string, string[]][] = [
   ['contact_us', `msisdn=${M}`, ['data', 'notifications']],
   ['show_url', `msisdn=${M}&content=terms`, ['url', 'notifications']],
   ['api', `ttl=10000&method=getDistricts&msisdn=${M}`, ['districtsList', 'notifications']],
-  ['locator', `ttl=10000&method=findNearestStore&longitude=27.48&latitude=-29.31&msisdn=${M}`, ['stores', 'notifications']],
-  ['locator', `ttl=10000&method=findStoresByDistrict&district=Mohale's%20Hoek&msisdn=${M}`, ['stores', 'notifications']],
-  ['locator', `ttl=10000&method=findNearestAgent&longitude=27.48&latitude=-29.31&msisdn=${M}`, ['agents', 'notifications']],
+  ['locator', `ttl=10000&method=findNearestStore&longitude=20.51&latitude=10.49&msisdn=${M}`, ['stores', 'notifications']],
+  ['locator', `ttl=10000&method=findStoresByDistrict&district=Miller's%20Ford&msisdn=${M}`, ['stores', 'notifications']],
+  ['locator', `ttl=10000&method=findNearestAgent&longitude=20.51&latitude=10.49&msisdn=${M}`, ['agents', 'notifications']],
   ['invoices', `ttl=10000&method=getInvoiceDetails&msisdn=${M}`, ['periods', 'docTypes', 'notifications']],
   ['logout', `ttl=10000&msisdn=${M}`, []],
   ['deregister', `ttl=10000&msisdn=${M}`, []],
@@ -151,8 +151,8 @@ describe('start data', () => {
   });
 
   it.each([
-    [PREPAID_MSISDN, 'PREPAID', 'Lerato'],
-    [CONTRACT_MSISDN, 'CONTRACT', 'Thabo'],
+    [PREPAID_MSISDN, 'PREPAID', 'Maya'],
+    [CONTRACT_MSISDN, 'CONTRACT', 'Owen'],
     [EMPTY_PROFILE_MSISDN, 'PREPAID', ''],
   ])('tells %s apart: segment %s, first name "%s"', async (msisdn, segment, firstName) => {
     const data = await start(msisdn);

@@ -18,17 +18,17 @@ describe('bundle purchase', () => {
       `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=W1G&provisioningBackend=OCS&price=40&size=1024&type=DATA&txnPrefix=WB&bundleOption=1%20GB&bundleType=Weekly&validityPeriod=7%20days`,
     );
     expect(reply.status).toBe(200);
-    expect(reply.json.response.message).toContain('M85.50');
+    expect(reply.json.response.message).toContain('$85.50');
     expect(reply.json.response.notifications).toEqual([expect.objectContaining({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), delaySeconds: expect.any(Number) })]);
     const after = await summary();
     expect(after.balance).toBe(before.balance - 40);
-    expect(after.balanceStr).toBe('Airtime M85.50');
+    expect(after.balanceStr).toBe('Airtime $85.50');
     expect(after.data).toBe(before.data + 1024);
 
     const rows = (await api(s.t.server, 'balances', `ttl=10000&msisdn=${PREPAID_MSISDN}&segment=PREPAID`, s.token)).json.response.balances;
     expect(rows).toContainEqual(expect.objectContaining({ header: false, name: 'Weekly 1 GB', value: '1.68 GB of 2 GB' }));
     const history = (await api(s.t.server, 'history', `ttl=10000&msisdn=${PREPAID_MSISDN}&method=transaction_history`, s.token)).json.response.data;
-    expect(history.values[0]).toEqual([expect.any(String), 'Bundle', 'Weekly 1 GB', 'M40.00']);
+    expect(history.values[0]).toEqual([expect.any(String), 'Bundle', 'Weekly 1 GB', '$40.00']);
   });
 
   it("charges the server's price, not the one in the request", async () => {

@@ -23,8 +23,8 @@ const MSISDN = '26650000001';
 
 function startData(): UserData {
   return {
-    user: { firstName: 'Lerato', lastName: 'Mokoena' },
-    billSoFar: 'Factur\\u00E9: M0.00',
+    user: { firstName: 'Maya', lastName: 'Stone' },
+    billSoFar: 'Factur\\u00E9: $0.00',
     segment: 'PREPAID',
     paymentType: 'PREPAID',
     ratePlan: 'SMART',
@@ -59,7 +59,7 @@ const balances = {
   smsStr: '5 SMS',
   smsTotalPerc: 10,
   canBySms: true,
-  balanceStr: 'Airtime M125.50',
+  balanceStr: 'Airtime $125.50',
 };
 
 describe('dashboard', () => {
@@ -159,7 +159,7 @@ describe('dashboard', () => {
         'SMART',
         'STANDARD',
       ]);
-      expect(page.userData.billSoFar).toBe('Facturé: M0.00');
+      expect(page.userData.billSoFar).toBe('Facturé: $0.00');
       expect(page.welcome).toBe('Hello ' + MSISDN);
       expect(user.summaryBalances).toHaveBeenCalledTimes(1);
       expect(user.summaryBalances).toHaveBeenCalledWith(MSISDN, 'PREPAID');
@@ -226,7 +226,7 @@ describe('dashboard', () => {
     });
 
     it.each<[string, Record<string, boolean>, Partial<UserData>, string]>([
-      ['by name when signed in by password', { authenticated: true }, {}, 'Dear Lerato Mokoena ' + MSISDN],
+      ['by name when signed in by password', { authenticated: true }, {}, 'Dear Maya Stone ' + MSISDN],
       ['not at all without a user when signed in by password', { authenticated: true }, { user: undefined }, '--'],
       ['by number when signed in by code', { authenticated: false }, {}, 'Hello ' + MSISDN],
       ['not at all without either flag', { authenticated_otp: false }, {}, '--'],

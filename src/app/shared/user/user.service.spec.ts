@@ -62,7 +62,7 @@ describe('request form', () => {
   const user = () => TestBed.inject(UserService);
   const utils = () => TestBed.inject(UtilsService);
   const offer = { 'offer-code': 'OC1', 'offer-price': '5.5', 'bundle-code': 'B+1', 'package-type': 'P', 'bundle-size': '1GB' };
-  const profile = { msisdn: '26650000001', firstName: 'Anne Marie', lastName: "O'Neil", birthDate: '1990-01-31', gender: 'F', district: 'Maseru', email: 'a+b@x.org' };
+  const profile = { msisdn: '26650000001', firstName: 'Anne Marie', lastName: "O'Neil", birthDate: '1990-01-31', gender: 'F', district: 'Riverside', email: 'a+b@example.com' };
 
   it.each<[string, () => Observable<unknown>, string]>([
     ['otp', () => user().otp('26650000001'), 'login_otp' + D + 'ttl=10000&msisdn=26650000001'],
@@ -81,7 +81,7 @@ describe('request form', () => {
     ['lastInvoice', () => user().lastInvoice('26650000001'), 'billsofar' + D + 'ttl=10000&method=lastInvoice&msisdn=26650000001'],
     ['getDocuments', () => user().getDocuments('26650000001', 2026, '03', 'Tax Invoice'), 'invoices' + D + 'ttl=10000&method=getDocuments&msisdn=26650000001&year=2026&month=03&doctype=Tax%20Invoice'],
     ['profileGet: number before method', () => user().profileGet('26650000001'), 'profile' + D + 'ttl=10000&msisdn=26650000001&method=getUserProfile'],
-    ['profileUpdate encodes every field', () => user().profileUpdate(profile), 'profile' + D + "ttl=10000&method=manageUserProfile&msisdn=26650000001&firstName=Anne%20Marie&lastName=O'Neil&dob=1990-01-31&gender=F&district=Maseru&email=a%2Bb%40x.org"],
+    ['profileUpdate encodes every field', () => user().profileUpdate(profile), 'profile' + D + "ttl=10000&method=manageUserProfile&msisdn=26650000001&firstName=Anne%20Marie&lastName=O'Neil&dob=1990-01-31&gender=F&district=Riverside&email=a%2Bb%40example.com"],
     ['bundleSreen: segment before name, stored plan and package', () => user().bundleSreen('26650000001', 'internet', 'PRE PAID'), 'bundles' + D + 'ttl=10000&method=loadBuy&msisdn=26650000001&segment=PRE%20PAID&name=internet&ratePlan=Plan%20A%2B&packageType=pack%201'],
     ['getTransferBundles: recipient before number', () => user().getTransferBundles('26650000001', '26651234567', 'airtime', 'PREPAID'), 'bundles' + D + 'ttl=10000&method=loadTransfer&destinationMsisdn=26651234567&msisdn=26650000001&sourceSegment=PREPAID&name=airtime&sourceRatePlan=Plan%20A%2B&sourcePackageType=pack%201'],
     ['bundleBuy with every optional pair empty', () => user().bundleBuy('26650000001', '26650000001', 'PREPAID', 'internet', 'P1', 'OCS', 0, '', '', '', '', '', '', '', '', false, undefined), 'bundles' + D + 'ttl=20000&method=buyRouter&msisdn=26650000001&destinationMsisdn=26650000001&segment=PREPAID&name=internet&productId=P1&provisioningBackend=OCS'],
@@ -103,9 +103,9 @@ describe('request form', () => {
     ['getContactUs: no ttl', () => utils().getContactUs(), 'contact_us' + D + 'msisdn=26650000001'],
     ['getUrl: no ttl', () => utils().getUrl('terms & conditions'), 'show_url' + D + 'msisdn=26650000001&content=terms%20%26%20conditions'],
     ['getDistricts', () => utils().getDistricts(), 'api' + D + 'ttl=10000&method=getDistricts&msisdn=26650000001'],
-    ['findNearestStore: longitude first', () => utils().findNearestStore(-29.31, 27.48), 'locator' + D + 'ttl=10000&method=findNearestStore&longitude=27.48&latitude=-29.31&msisdn=26650000001'],
-    ['findStoresByDistrict', () => utils().findStoresByDistrict('Berea North'), 'locator' + D + 'ttl=10000&method=findStoresByDistrict&district=Berea%20North&msisdn=26650000001'],
-    ['findNearestAgent: longitude first', () => utils().findNearestAgent(-29.5, 27), 'locator' + D + 'ttl=10000&method=findNearestAgent&longitude=27&latitude=-29.5&msisdn=26650000001'],
+    ['findNearestStore: longitude first', () => utils().findNearestStore(10.49, 20.51), 'locator' + D + 'ttl=10000&method=findNearestStore&longitude=20.51&latitude=10.49&msisdn=26650000001'],
+    ['findStoresByDistrict', () => utils().findStoresByDistrict("Miller's Ford"), 'locator' + D + "ttl=10000&method=findStoresByDistrict&district=Miller's%20Ford&msisdn=26650000001"],
+    ['findNearestAgent: longitude first', () => utils().findNearestAgent(10.5, 20), 'locator' + D + 'ttl=10000&method=findNearestAgent&longitude=20&latitude=10.5&msisdn=26650000001'],
     ['getInvoiceDetails', () => utils().getInvoiceDetails(), 'invoices' + D + 'ttl=10000&method=getInvoiceDetails&msisdn=26650000001'],
   ])('%s', (_name, operation, expected) => {
     const sent = call(operation());
