@@ -132,7 +132,10 @@ describe('request form', () => {
   });
 
   it('delivers only the named part for initial, myaccount and lastInvoice', () => {
-    expect(call(user().initial('1'), { response: { segment: 'S', notifications: [] } }).result()).toEqual({ segment: 'S', notifications: [] });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const start = { segment: 'S', billSoFar: 'Factur\\u00E9', messages: { a: 'A' }, notifications: [] };
+    expect(call(user().initial('1'), { response: start }).result()).toEqual({ segment: 'S', billSoFar: 'Facturé', messages: { a: 'A' } });
+    expect(call(user().initial('1'), null).result()).toEqual({ messages: {} });
     expect(call(user().myaccount('1'), { response: { data: [{ name: 'a', value: 'b' }], notifications: [{}] } }).result()).toEqual([{ name: 'a', value: 'b' }]);
     expect(call(user().lastInvoice('1'), { response: { lastInvoice: [{ name: 'x', value: 'y' }] } }).result()).toEqual([{ name: 'x', value: 'y' }]);
   });
@@ -228,6 +231,15 @@ describe('failure mapping', () => {
       const answer = firstValueFrom(service.summaryBalances('1', 'S'));
       http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
       expect(await answer).toEqual({ response: { balances } });
+    });
+
+    it('delivers the balances read into figures, and caches them as they were sent', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const sent = { dataStr: 5, dataTotalPerc: '50', extra: true };
+      const answer = firstValueFrom(TestBed.inject(UserService).summaryBalances('1', 'S'));
+      http.expectOne(() => true).flush({ response: { balances: sent, notifications: [{ id: 1 }] } });
+      expect(await answer).toEqual({ response: { balances: { dataStr: '5' }, notifications: [{ id: 1 }] } });
+      expect(files.files.get('summarybalance.json')).toBe(JSON.stringify(sent));
     });
 
     it.each<[string, string | undefined, boolean]>([
