@@ -13,7 +13,7 @@ const hasUndefined = (value: object) => Object.values(value).some((v) => v === u
 
 describe('start data', () => {
   const whole = () => ({
-    user: { firstName: 'Lerato', lastName: 'Mokoena', title: 'Ms' },
+    user: { firstName: 'Maya', lastName: 'Stone', title: 'Ms' },
     billSoFar: 'Factur\\u00E9',
     segment: 'PREPAID',
     paymentType: 'PREPAID',
@@ -26,7 +26,7 @@ describe('start data', () => {
 
   it('reads a whole answer, converting the bill line, and logs nothing', () => {
     expect(parseStartData(whole(), (t) => t.replace('\\u00E9', 'é'))).toEqual({
-      user: { firstName: 'Lerato', lastName: 'Mokoena' },
+      user: { firstName: 'Maya', lastName: 'Stone' },
       billSoFar: 'Facturé',
       segment: 'PREPAID',
       paymentType: 'PREPAID',
@@ -62,8 +62,8 @@ describe('start data', () => {
       { messages: { a: 'A' } },
       skipped('messages.b', 'messages.c'),
     ],
-    ['a user without a last name', { user: { firstName: 'Lerato' } }, { user: undefined }, []],
-    ['a user that is a text', { user: 'Lerato Mokoena' }, { user: undefined }, []],
+    ['a user without a last name', { user: { firstName: 'Maya' } }, { user: undefined }, []],
+    ['a user that is a text', { user: 'Maya Stone' }, { user: undefined }, []],
     ['an empty menu', { menus: [] }, { menus: [] }, []],
     ['no menu', { menus: undefined }, { menus: undefined }, []],
     ['a menu that is no list', { menus: { route: 'history' } }, { menus: undefined }, []],
@@ -102,7 +102,7 @@ describe('balance summary', () => {
     smsTotalPerc: 10,
     canBySms: true,
     balance: 125.5,
-    balanceStr: 'Airtime M125.50',
+    balanceStr: 'Airtime $125.50',
   };
 
   it('reads every figure and hands the notifications on', () => {
