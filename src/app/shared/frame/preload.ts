@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, EMPTY, switchMap, timer } from 'rxjs';
+import { Observable, EMPTY, catchError, switchMap, timer } from 'rxjs';
 import { Alerts } from '../../platform/alerts';
 import { Loader } from './loader';
 
@@ -23,7 +23,14 @@ export class AfterFirstPagePreloading implements PreloadingStrategy {
     return timer(300).pipe(
       switchMap(() => {
         this.loadOverlays();
-        return load();
+        // A failure here would end the router's preloading for the session. The router keeps no
+        // failed load, so the next navigation to this route fetches its code again.
+        return load().pipe(
+          catchError((e: unknown) => {
+            console.warn(`Preloading the route "${route.path}" failed:`, e instanceof Error ? e.message : e);
+            return EMPTY;
+          }),
+        );
       }),
     );
   }
