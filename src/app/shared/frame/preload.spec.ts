@@ -1,23 +1,39 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route, Router, RouterPreloader, provideRouter, withPreloading } from '@angular/router';
+import { Route, Router, RouterPreloader, provideRouter, withPreloading, withRouterConfig } from '@angular/router';
 import { Alerts } from '../../platform/alerts';
 import { Loader } from './loader';
-import { AfterFirstPagePreloading } from './preload';
+import { AfterFirstPagePreloading, PAGE_RELOAD } from './preload';
 
 @Component({ template: '' })
 class Blank {}
+
+function rejected(error: Error): Promise<never> {
+  const failed = Promise.reject(error);
+  // Marked as handled before the router's own await attaches, which the test zone would otherwise
+  // report as unhandled in between.
+  failed.catch(() => undefined);
+  return failed;
+}
 
 describe('route preloading after the first page', () => {
   let homeLoads: number;
   let homeFails: boolean;
   let warn: ReturnType<typeof vi.spyOn>;
   let offlineLoads: number;
+  let reload: { reachable: ReturnType<typeof vi.fn>; load: ReturnType<typeof vi.fn>; lastReload: () => number; noteReload: (at: number) => void };
 
   beforeEach(() => {
     vi.useFakeTimers();
     homeLoads = 0;
     offlineLoads = 0;
+    let reloadedAt = 0;
+    reload = {
+      reachable: vi.fn().mockResolvedValue(true),
+      load: vi.fn(),
+      lastReload: () => reloadedAt,
+      noteReload: (at) => (reloadedAt = at),
+    };
     homeFails = true;
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const homeRoute: Route = {
@@ -25,13 +41,7 @@ describe('route preloading after the first page', () => {
       loadChildren: () => {
         homeLoads++;
         // As a browser that went offline reports a chunk that did not come.
-        if (homeFails) {
-          const failed = Promise.reject(new TypeError('Failed to fetch dynamically imported module: /chunk-home.js'));
-          // Marked as handled before the router's own await attaches, which the test zone would
-          // otherwise report as unhandled in between.
-          failed.catch(() => undefined);
-          return failed;
-        }
+        if (homeFails) return rejected(new TypeError('Failed to fetch dynamically imported module: /chunk-home.js'));
         return Promise.resolve([{ path: '', component: Blank }]);
       },
     };
@@ -47,9 +57,12 @@ describe('route preloading after the first page', () => {
         provideRouter(
           [{ path: 'login_otp', component: Blank }, homeRoute, offlineRoute],
           withPreloading(AfterFirstPagePreloading),
+          // As the app's route table has it.
+          withRouterConfig({ resolveNavigationPromiseOnError: true }),
         ),
         { provide: Alerts, useValue: { load: () => Promise.resolve() } },
         { provide: Loader, useValue: { load: () => Promise.resolve() } },
+        { provide: PAGE_RELOAD, useValue: reload },
       ],
     });
     // Bootstrapping the app starts the preloader; a test bed has no bootstrap.
@@ -104,5 +117,58 @@ describe('route preloading after the first page', () => {
     expect(await navigate('/home')).toBe(true);
     expect(homeLoads).toBe(2);
     expect(warn).toHaveBeenCalledOnce();
+  });
+
+  describe('a navigation whose code the browser keeps as failed', () => {
+    // A browser fails the import again at once; only a new page load fetches the chunk.
+    const kept = () => {
+      homeFails = true;
+    };
+
+    it('loads the page anew at its target once the server answers', async () => {
+      kept();
+      expect(await navigate('/home?from=menu')).toBe(false);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.reachable).toHaveBeenCalledOnce();
+      expect(reload.load).toHaveBeenCalledWith('/home?from=menu');
+    });
+
+    it('stays on the page while the server cannot be reached, and reloads on a later try', async () => {
+      kept();
+      reload.reachable.mockResolvedValueOnce(false);
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.load).not.toHaveBeenCalled();
+      expect(TestBed.inject(Router).url).not.toBe('/home');
+
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.load).toHaveBeenCalledOnce();
+    });
+
+    it('does not reload again when the code fails right after a reload', async () => {
+      kept();
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.load).toHaveBeenCalledOnce();
+
+      await vi.advanceTimersByTimeAsync(60_000);
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.load).toHaveBeenCalledTimes(2);
+    });
+
+    it('leaves other navigation failures alone', async () => {
+      TestBed.inject(Router).resetConfig([
+        { path: 'broken', loadChildren: () => rejected(new Error('The module has no routes')) },
+      ]);
+      await navigate('/broken');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.reachable).not.toHaveBeenCalled();
+      expect(reload.load).not.toHaveBeenCalled();
+    });
   });
 });
