@@ -21,18 +21,23 @@ describe('route preloading after the first page', () => {
   let homeFails: boolean;
   let warn: ReturnType<typeof vi.spyOn>;
   let offlineLoads: number;
-  let reload: { reachable: ReturnType<typeof vi.fn>; load: ReturnType<typeof vi.fn>; lastReload: () => number; noteReload: (at: number) => void };
+  let reload: { reachable: ReturnType<typeof vi.fn>; load: ReturnType<typeof vi.fn>; lastReload: () => number; noteReload: (at: number) => boolean };
+  let storage: boolean;
 
   beforeEach(() => {
     vi.useFakeTimers();
     homeLoads = 0;
     offlineLoads = 0;
     let reloadedAt = 0;
+    storage = true;
     reload = {
       reachable: vi.fn().mockResolvedValue(true),
       load: vi.fn(),
       lastReload: () => reloadedAt,
-      noteReload: (at) => (reloadedAt = at),
+      noteReload: (at) => {
+        if (storage) reloadedAt = at;
+        return storage;
+      },
     };
     homeFails = true;
     warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -120,13 +125,9 @@ describe('route preloading after the first page', () => {
   });
 
   describe('a navigation whose code the browser keeps as failed', () => {
-    // A browser fails the import again at once; only a new page load fetches the chunk.
-    const kept = () => {
-      homeFails = true;
-    };
+    // The dashboard's loader keeps failing, as a browser fails a kept import again at once.
 
     it('loads the page anew at its target once the server answers', async () => {
-      kept();
       expect(await navigate('/home?from=menu')).toBe(false);
       await vi.advanceTimersByTimeAsync(0);
       expect(reload.reachable).toHaveBeenCalledOnce();
@@ -134,7 +135,6 @@ describe('route preloading after the first page', () => {
     });
 
     it('stays on the page while the server cannot be reached, and reloads on a later try', async () => {
-      kept();
       reload.reachable.mockResolvedValueOnce(false);
       await navigate('/home');
       await vi.advanceTimersByTimeAsync(0);
@@ -147,7 +147,6 @@ describe('route preloading after the first page', () => {
     });
 
     it('does not reload again when the code fails right after a reload', async () => {
-      kept();
       await navigate('/home');
       await vi.advanceTimersByTimeAsync(0);
       await vi.advanceTimersByTimeAsync(30_000);
@@ -159,6 +158,13 @@ describe('route preloading after the first page', () => {
       await navigate('/home');
       await vi.advanceTimersByTimeAsync(0);
       expect(reload.load).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not reload where the time of the reload cannot be kept', async () => {
+      storage = false;
+      await navigate('/home');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reload.load).not.toHaveBeenCalled();
     });
 
     it('leaves other navigation failures alone', async () => {

@@ -14,7 +14,8 @@ export interface PageReload {
   load(url: string): void;
   /** When the page was last loaded anew for this code failure, in ms; kept across the reload. */
   lastReload(): number;
-  noteReload(at: number): void;
+  /** False when the time cannot be kept: no reload then, as nothing would stop a loop. */
+  noteReload(at: number): boolean;
 }
 
 const RELOADED_AT = 'chunk-reload-at';
@@ -28,8 +29,21 @@ export const PAGE_RELOAD = new InjectionToken<PageReload>('PAGE_RELOAD', {
         () => false,
       ),
     load: (url) => location.assign(url),
-    lastReload: () => Number(sessionStorage.getItem(RELOADED_AT) ?? 0),
-    noteReload: (at) => sessionStorage.setItem(RELOADED_AT, String(at)),
+    lastReload: () => {
+      try {
+        return Number(sessionStorage.getItem(RELOADED_AT) ?? 0);
+      } catch {
+        return 0;
+      }
+    },
+    noteReload: (at) => {
+      try {
+        sessionStorage.setItem(RELOADED_AT, String(at));
+        return true;
+      } catch {
+        return false;
+      }
+    },
   }),
 });
 
@@ -88,8 +102,11 @@ export class AfterFirstPagePreloading implements PreloadingStrategy {
       console.warn('The code of a page failed to load, and the server cannot be reached');
       return;
     }
+    if (!this.reload.noteReload(now)) {
+      console.warn('The code of a page failed to load; reload the app to get it');
+      return;
+    }
     console.warn('The code of a page failed to load before; loading the app anew');
-    this.reload.noteReload(now);
     this.reload.load(this.location.prepareExternalUrl(event.url));
   }
 
