@@ -1,5 +1,5 @@
 import { APIRequestContext, Page } from '@playwright/test';
-import { expect, readKey, signIn, storeKeys, test } from './fixtures';
+import { expect, readKey, shownPage, signIn, storeKeys, test } from './fixtures';
 
 const OWN = '26650000001';
 const API = '/api/xw_v_1_9';
@@ -56,7 +56,7 @@ test.describe('bundle purchase', () => {
     // A new type starts on its own first option, and that is the one bought.
     await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('1 GB');
 
-    await page.locator('ion-button#buy').click();
+    await shownPage(page).locator('#buy').click();
     await expect(confirmDialog(page).locator('.alert-title')).toHaveText('Data bundles');
     await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Buy Weekly 1 GB valid for 7 days for ${OWN}?`);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
@@ -88,7 +88,7 @@ test.describe('bundle purchase', () => {
     const proceed = page.locator('#submit');
     await expect(proceed).toHaveAttribute('disabled');
 
-    const field = page.locator('#txtRecMsisdn input');
+    const field = page.locator('#txtRecMsisdn');
     for (const text of ['5000000', '500000031', '5000000a']) {
       await field.fill(text);
       await expect(proceed).toHaveAttribute('disabled');
@@ -108,7 +108,7 @@ test.describe('bundle purchase', () => {
     // One type: no type chooser.
     await expect(page.locator('#bundleTypePicker')).toHaveCount(0);
     await pick(page, 'bundleOptionPicker', '$20.00');
-    await page.locator('ion-button#buy').click();
+    await shownPage(page).locator('#buy').click();
     await expect(confirmDialog(page).locator('.alert-message')).toHaveText(`Send $20.00 of airtime to ${other}?`);
     await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
     const done = page.locator('ion-alert');
@@ -129,13 +129,13 @@ test.describe('bundle purchase', () => {
     const proceed = page.locator('#submit');
     await pick(page, 'recipientPicker', 'Others');
     await expect(proceed).toHaveAttribute('disabled');
-    await page.locator('#txtRecMsisdn input').fill('50000003');
+    await page.locator('#txtRecMsisdn').fill('50000003');
     await expect(proceed).not.toHaveAttribute('disabled');
     await pick(page, 'recipientPicker', 'Myself');
     await expect(proceed).not.toHaveAttribute('disabled');
     // Back to "Others": the typed number still counts.
     await pick(page, 'recipientPicker', 'Others');
-    await expect(page.locator('#txtRecMsisdn input')).toHaveValue('50000003');
+    await expect(page.locator('#txtRecMsisdn')).toHaveValue('50000003');
     await expect(proceed).not.toHaveAttribute('disabled');
     await pick(page, 'recipientPicker', 'Myself');
 
@@ -156,7 +156,7 @@ test.describe('bundle purchase', () => {
     await signIn(page, server);
     await page.goto('/buy/voice');
     await pick(page, 'recipientPicker', 'Others');
-    await page.locator('#txtRecMsisdn input').fill('50000001');
+    await page.locator('#txtRecMsisdn').fill('50000001');
     await clearRequests(request);
     await page.locator('#submit').click();
     await expect(page).toHaveURL(/\/buybundle\/voice$/);
@@ -175,13 +175,13 @@ test.describe('bundle purchase', () => {
     for (const [name, typed, option, title] of cases) {
       await page.goto(`/buy/${name}`);
       if (name !== 'airtime' && typed) await pick(page, 'recipientPicker', 'Others');
-      if (typed) await page.locator('#txtRecMsisdn input').fill(typed);
+      if (typed) await page.locator('#txtRecMsisdn').fill(typed);
       await page.locator('#submit').click();
       await expect(page).toHaveURL(new RegExp(`/buybundle/${name}$`));
       await expect(page.locator('#bundleOptionPicker ion-select')).toContainText(option);
 
       await failNext(request, 'buyRouter', 'The purchase system is busy.');
-      await page.locator('ion-button#buy').click();
+      await shownPage(page).locator('#buy').click();
       await confirmDialog(page).getByRole('button', { name: 'Yes' }).click();
       const dialog = page.locator('ion-alert');
       await expect(dialog.locator('.alert-title')).toHaveText(title);
@@ -197,7 +197,7 @@ test.describe('bundle purchase', () => {
     await page.goto('/buy/voice');
     await expect(page.locator('.page-title').last()).toHaveText('Voice Bundles');
     await pick(page, 'recipientPicker', 'Others');
-    await page.locator('#txtRecMsisdn input').fill('50000002');
+    await page.locator('#txtRecMsisdn').fill('50000002');
     await failNext(request, 'loadTransfer', 'Voice bundles cannot be sent now.');
     await page.locator('#submit').click();
     const dialog = page.locator('ion-alert');
@@ -205,7 +205,7 @@ test.describe('bundle purchase', () => {
     await expect(dialog.locator('.alert-message')).toHaveText('Voice bundles cannot be sent now.');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/buy\/voice$/);
-    await expect(page.locator('#txtRecMsisdn input')).toHaveValue('50000002');
+    await expect(page.locator('#txtRecMsisdn')).toHaveValue('50000002');
     expect(await readKey(page, 'destinationMsisdn')).toBe('26650000002');
   });
 
@@ -215,7 +215,7 @@ test.describe('bundle purchase', () => {
     await page.locator('#submit').click();
     await expect(page).toHaveURL(/\/buybundle\/sms$/);
     await clearRequests(request);
-    await page.locator('ion-button#buy').click();
+    await shownPage(page).locator('#buy').click();
     await confirmDialog(page).getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -229,7 +229,7 @@ test.describe('bundle purchase', () => {
     await pick(page, 'recipientPicker', 'Myself');
     await page.locator('#submit').click();
     await expect(page).toHaveURL(/\/buybundle\/airtime$/);
-    await expect(page.locator('ion-button#buy')).toHaveAttribute('disabled');
+    await expect(shownPage(page).locator('#buy')).toHaveAttribute('disabled');
   });
 
   test('a first type "N/A" keeps the button disabled after another type is picked, which shows its own first option', async ({ page, server }) => {
@@ -248,7 +248,7 @@ test.describe('bundle purchase', () => {
     await pick(page, 'bundleTypePicker', 'Weekly');
     // The option picker stayed at its first position; it shows the new type's option all the same.
     await expect(page.locator('#bundleOptionPicker ion-select')).toContainText('1 GB');
-    await expect(page.locator('ion-button#buy')).toHaveAttribute('disabled');
+    await expect(shownPage(page).locator('#buy')).toHaveAttribute('disabled');
   });
 
   test('empty, zero and false fields of the screen stay out of the purchase, and the ticket fields never go', async ({ page, request, server }) => {
@@ -269,7 +269,7 @@ test.describe('bundle purchase', () => {
     await storeKeys(page, { buybundles: JSON.stringify(screen), destinationMsisdn: OWN });
     await page.goto('/buybundle/internet');
     await clearRequests(request);
-    await page.locator('ion-button#buy').click();
+    await shownPage(page).locator('#buy').click();
     // No validity: the blanks beside the placeholder stay. The server's text is shown as text.
     await expect(confirmDialog(page).locator('.alert-message')).toBeVisible();
     expect(await confirmDialog(page).locator('.alert-message').textContent()).toBe('Buy <b>100 MB</b>  now?');

@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListPageComponent } from '../../shared/page/list-page.component';
 import { HistoryComponent } from './history.component';
 
 const routerConfig: Routes = [
@@ -12,6 +9,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [HistoryComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [ListPageComponent, RouterModule.forChild(routerConfig)],
 })
 export class HistoryModule {}

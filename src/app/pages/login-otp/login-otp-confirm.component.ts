@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { expandLeadingZero } from '../../shared/phone/phone';
 import { ApiResponse } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -25,7 +26,7 @@ export class LoginOtpConfirmComponent {
 
   proceed(): void {
     this.hideKeyboard();
-    if (this.msisdn.startsWith('0')) this.msisdn = '26' + this.msisdn.substring(1);
+    this.msisdn = expandLeadingZero(this.msisdn);
     const msisdn = this.msisdn;
     this.frame.load(this.user.newSession(msisdn, this.otp ?? ''), {
       busy: 'defaults',

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DayNightPipe } from '../../shared/frame/frame';
 import { NoConnectivityComponent } from './no-connectivity.component';
@@ -11,6 +10,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [NoConnectivityComponent],
-  imports: [IonContent, IonButton, DayNightPipe, RouterModule.forChild(routerConfig)],
+  imports: [IonContent, DayNightPipe, RouterModule.forChild(routerConfig)],
 })
 export class NoConnectivityModule {}

@@ -253,9 +253,15 @@ describe('dialogs', () => {
     nav.navigateForward.mockResolvedValue(true);
     frame.forward('/balances');
     frame.forward(['/buybundle', 'a b']);
+    frame.forward('/forgetpassword/forgetpassword2', { msisdn: '26650000001', otp: '12&3' });
     void frame.root('/login_otp');
-    expect(nav.navigateForward.mock.calls).toEqual([['/balances'], [['/buybundle', 'a b']]]);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login_otp');
+    void frame.root('/login_otp/otpconfirm', { msisdn: '266' });
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['/balances'],
+      [['/buybundle', 'a b']],
+      ['/forgetpassword/forgetpassword2', { queryParams: { msisdn: '26650000001', otp: '12&3' } }],
+    ]);
+    expect(nav.navigateRoot.mock.calls).toEqual([['/login_otp'], ['/login_otp/otpconfirm', { queryParams: { msisdn: '266' } }]]);
   });
 });
 
