@@ -2,8 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 
-// Each worker starts its own demo server on E2E_PORT + its index (e2e/fixtures.ts); E2E_WORKERS
-// overrides the count. More than four gains little: the browsers then wait for the processors.
+// Each worker starts its own demo server on E2E_PORT + its index (e2e/fixtures.ts). Half the
+// processors, at most four, leave room for the browsers; E2E_WORKERS overrides the count.
 const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
 
 // Debian's chromium, or the one a setting names; Playwright downloads no browser here.

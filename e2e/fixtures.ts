@@ -1,3 +1,6 @@
+// What every end-to-end spec imports instead of '@playwright/test': `test` gives each worker its
+// own demo server (baseURL points at it) and resets it before each test; `server` steers it; the
+// helpers sign in, answer dialogs, pick from list pickers and check accessibility.
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, expect, test as base } from '@playwright/test';
 import { resolve } from 'node:path';
@@ -8,9 +11,9 @@ export type { LoggedRequest };
 
 const API = '/api/xw_v_1_9';
 /** The device id the web build sends. */
-export const DEVICE = 'Acme_Phone_web_1';
+const DEVICE = 'Acme_Phone_web_1';
 
-/** Which call of the demo server a control rule catches: the operation's path, e.g. "bundles", and its `method` query. */
+/** Narrows a control rule to calls of the operation with that `method` query, e.g. "buyRouter" on "bundles". */
 export interface Target {
   method?: string;
 }
