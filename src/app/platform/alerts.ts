@@ -25,8 +25,18 @@ export class Alerts {
       console.log('Alert code unavailable, using the browser dialog');
       return browserDialog(options);
     }
-    return maker.create(options);
+    const alert = await maker.create(options);
+    // Given to the element itself: the options stay as the caller wrote them.
+    const name = nameOf(options);
+    if (name !== undefined && 'htmlAttributes' in alert) alert.htmlAttributes = { 'aria-label': name, ...alert.htmlAttributes };
+    return alert;
   }
+}
+
+/** An alert without a header takes its message as its name, so that screen readers announce it. */
+export function nameOf(options: AlertOptions): string | undefined {
+  if (options.header || options.subHeader || options.htmlAttributes?.['aria-label']) return undefined;
+  return typeof options.message === 'string' && options.message !== '' ? options.message : undefined;
 }
 
 /** The browser's own dialog in the shape of an alert; a choice of buttons becomes a confirm. */

@@ -121,6 +121,16 @@ describe('list picker', () => {
     expect(host.reports).toEqual([2]);
   });
 
+  it.each<[string, Partial<ListPickerComponent>, Record<string, string> | undefined]>([
+    ['its screen-reader name', { ariaLabel: 'Buy for', label: 'Recipient' }, { 'aria-label': 'Buy for' }],
+    ['its label', { label: 'Recipient', placeholder: 'Choose' }, { 'aria-label': 'Recipient' }],
+    ['its placeholder', { placeholder: 'Choose' }, { 'aria-label': 'Choose' }],
+    ['nothing without a name', {}, undefined],
+  ])('names its opened list, a dialog without a header, by %s', (_name, inputs, attributes) => {
+    Object.assign(host.picker, inputs);
+    expect(host.picker.sheetOptions.htmlAttributes).toEqual(attributes);
+  });
+
   it('shows the named field of record entries', async () => {
     fixture.destroy();
     @Component({

@@ -25,6 +25,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
       [placeholder]="placeholder"
       [disabled]="disabled"
       [cancelText]="cancelText"
+      [interfaceOptions]="sheetOptions"
       [value]="current"
       (click)="disabled || opened.emit()"
       (ionChange)="picked($event)"
@@ -100,6 +101,18 @@ export class ListPickerComponent implements OnDestroy {
     const list = this.items;
     return i >= 0 ? this.textOf(list[i]) : '';
   }
+
+  /** The list opens as a dialog without a header: it takes the picker's name for screen readers. */
+  get sheetOptions(): { htmlAttributes?: Record<string, string> } {
+    const name = this.ariaLabel || this.label || this.placeholder;
+    if (this.sheetName !== name) {
+      this.sheetName = name;
+      this.sheet = name ? { htmlAttributes: { 'aria-label': name } } : {};
+    }
+    return this.sheet;
+  }
+  private sheetName?: string;
+  private sheet: { htmlAttributes?: Record<string, string> } = {};
 
   /** What the select shows; nothing for an empty list. */
   get current(): number | undefined {
