@@ -38,7 +38,7 @@ test.describe('every page is accessible at 360 x 640', () => {
       await signedIn(page, server);
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(path.replace(/\//g, '\\/') + '$'));
-      await expect(shownPage(page).locator('ion-header')).toBeVisible();
+      await expect(shownPage(page).locator('.action-bar')).toBeVisible();
       await expectAccessible(page, path);
     });
   }
