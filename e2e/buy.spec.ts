@@ -220,7 +220,14 @@ test.describe('bundle purchase', () => {
       confirm: 'Buy %BUNDLEOPTION%?',
       bundleTypes: [
         { description: 'N/A', provisioningBackend: 'NONE', bundleOptions: [{ description: 'Nothing for now', productId: 'NA' }] },
-        { description: 'Weekly', provisioningBackend: 'OCS', bundleOptions: [{ description: '1 GB', productId: 'W1G' }, { description: '3 GB', productId: 'W3G' }] },
+        {
+          description: 'Weekly',
+          provisioningBackend: 'OCS',
+          bundleOptions: [
+            { description: '1 GB', productId: 'W1G' },
+            { description: '3 GB', productId: 'W3G' },
+          ],
+        },
       ],
     };
     await storeKeys(page, { buybundles: JSON.stringify(screen), destinationMsisdn: OWN });
@@ -242,7 +249,17 @@ test.describe('bundle purchase', () => {
           description: 'Daily',
           provisioningBackend: 'OCS',
           bundleOptions: [
-            { description: '100 MB', productId: 'D100', price: 0, type: false, size: '', txnPrefix: 'DB', duration: '24h', pcrfProductCode: 'P1', ocsProductCode: 'O1' },
+            {
+              description: '100 MB',
+              productId: 'D100',
+              price: 0,
+              type: false,
+              size: '',
+              txnPrefix: 'DB',
+              duration: '24h',
+              pcrfProductCode: 'P1',
+              ocsProductCode: 'O1',
+            },
           ],
         },
       ],

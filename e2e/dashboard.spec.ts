@@ -43,7 +43,7 @@ test.describe('dashboard', () => {
     expect(await apiCalls(server)).toEqual(['initial', 'balance_summary']);
   });
 
-  test('takes the night background from 18 o\'clock', async ({ page, server }) => {
+  test("takes the night background from 18 o'clock", async ({ page, server }) => {
     await page.clock.install({ time: new Date(2027, 0, 1, 18, 0, 0) });
     await signedIn(page, server);
     await page.goto('/');

@@ -288,6 +288,7 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: string }>(
   // Each worker has its own demo server, so the state of one worker's tests never meets another's.
   // It runs in the worker's process: a worker that dies takes its server with it.
   demoServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use, workerInfo) => {
       // The console lines carry the issued codes; errors come back to the tests as answers.
       const server = await buildServer({ wwwDir: WWW_DIR, log: () => undefined });

@@ -18,7 +18,9 @@ test.describe('code that failed to load', () => {
     await shownPage(page).locator('#myne').fill(msisdn.slice(3));
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/\/login_otp\/otpconfirm\?msisdn=/);
-    await shownPage(page).locator('#myne').fill(await server.otp(msisdn));
+    await shownPage(page)
+      .locator('#myne')
+      .fill(await server.otp(msisdn));
     await shownPage(page).locator('#proceed').click();
 
     await expect(page).toHaveURL(/\/home$/);

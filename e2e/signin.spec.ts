@@ -116,14 +116,16 @@ test.describe('sign-in by one-time code', () => {
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     await page.goto('/login_otp/otpconfirm?msisdn=0650000001');
-    await shownPage(page).locator('#myne').fill(await server.otp('26650000001'));
+    await shownPage(page)
+      .locator('#myne')
+      .fill(await server.otp('26650000001'));
     await shownPage(page).locator('#proceed').click();
     await expect(page).toHaveURL(/\/home$/);
     expect(calls(await server.requests(), 'new_session')[0].query).toMatch(/^ttl=10000&msisdn=26650000001&otp=/);
     expect(await readKey(page, 'msisdn')).toBe('26650000001');
   });
 
-  test('without a connection the sign-in says "no connectivity"', async ({ page, context, server }) => {
+  test('without a connection the sign-in says "no connectivity"', async ({ page, context }) => {
     await page.goto('/login_otp');
     await shownPage(page).locator('#myne').fill('50000001');
     // The dialogs' code follows the first page; a customer cannot tap before it has come.
@@ -273,7 +275,10 @@ test.describe('no-connectivity page', () => {
 });
 
 test('the sign-in page at 360 x 640, day and night: a screenshot, and accessible on either picture', async ({ page }) => {
-  for (const [name, time] of [['day', '10:00'], ['night', '21:00']]) {
+  for (const [name, time] of [
+    ['day', '10:00'],
+    ['night', '21:00'],
+  ]) {
     await page.clock.setFixedTime(new Date(`2026-03-10T${time}:00`));
     await page.goto('/login_otp');
     await expect(shownPage(page).locator('#submit')).toBeVisible();

@@ -5,21 +5,15 @@ import { offers, wireOffers } from '../fixtures/offers.js';
 import { recipientMap, vouchers } from '../fixtures/vouchers.js';
 import { PLAN_CHANGE_FEE_CENTS, PLAN_CHANGES_ALLOWED, ratePlans } from '../fixtures/rate-plans.js';
 import type { Customer } from '../state.js';
-import {
-  ApiFailure,
-  badRequest,
-  charge,
-  grantBundle,
-  money,
-  otherCustomer,
-  record,
-  type Operation,
-} from './common.js';
+import { ApiFailure, badRequest, charge, grantBundle, money, otherCustomer, record, type Operation } from './common.js';
 
 function screenFor(name: string, own: boolean) {
   const screen = (own ? ownScreens : transferScreens)[name];
   if (!screen) {
-    throw new ApiFailure(404, own ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`);
+    throw new ApiFailure(
+      404,
+      own ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`,
+    );
   }
   return screen;
 }

@@ -27,7 +27,12 @@ describe('fail', () => {
   });
 
   it('picks the call by its method when one is named', async () => {
-    await control('fail', { path: 'roaming', method: 'updateRoamingStatus', status: 500, body: { header: { result: { code: 1, description: 'No' } } } });
+    await control('fail', {
+      path: 'roaming',
+      method: 'updateRoamingStatus',
+      status: 500,
+      body: { header: { result: { code: 1, description: 'No' } } },
+    });
     const status = await api(s.t.server, 'roaming', `ttl=10000&method=getRoamingStatus&msisdn=${PREPAID_MSISDN}`, s.token);
     expect(status.status).toBe(200);
     const update = await api(s.t.server, 'roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${PREPAID_MSISDN}&enableRoaming=true`, s.token);

@@ -42,7 +42,10 @@ export function nameOf(options: AlertOptions): string | undefined {
 /** The browser's own dialog in the shape of an alert; a choice of buttons becomes a confirm. */
 export function browserDialog(options: AlertOptions): HTMLIonAlertElement {
   const buttons: AlertButton[] = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
-  const text = [options.header, options.subHeader, options.message].filter((t) => t).map(String).join('\n\n');
+  const text = [options.header, options.subHeader, options.message]
+    .filter((t) => t)
+    .map(String)
+    .join('\n\n');
   let closed!: (detail: { role?: string }) => void;
   const dismissed = new Promise<{ role?: string }>((resolve) => (closed = resolve));
   const dialog = {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the bridge script is untyped JavaScript */
 import { XhrFactory } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
@@ -176,8 +177,16 @@ describe.each<Platform>(['android', 'ios'])('HTTP on %s through the native bridg
   });
 
   it.each<[string, ServerAnswer, Partial<HttpFailure>]>([
-    ['an error envelope', { status: 500, contentType: 'application/json', body: '{"header":{"result":{"code":7,"description":"x"}}}' }, { answered: true, status: 500, text: '{"header":{"result":{"code":7,"description":"x"}}}' }],
-    ['a page that is not JSON', { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' }, { answered: true, status: 502, text: '<h1>Bad gateway</h1>' }],
+    [
+      'an error envelope',
+      { status: 500, contentType: 'application/json', body: '{"header":{"result":{"code":7,"description":"x"}}}' },
+      { answered: true, status: 500, text: '{"header":{"result":{"code":7,"description":"x"}}}' },
+    ],
+    [
+      'a page that is not JSON',
+      { status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' },
+      { answered: true, status: 502, text: '<h1>Bad gateway</h1>' },
+    ],
   ])('reports a GET answered with %s with its status and body', async (_, answer, expected) => {
     const { http } = adapterOn(platform, () => answer);
     expect(await failure(firstValueFrom(http.get(API + '/x/dev', HEADERS)))).toMatchObject(expected);

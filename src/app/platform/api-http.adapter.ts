@@ -23,9 +23,7 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
  * offline gives a text with "offline", an unreachable server one with the unknown-host marker.
  */
 export function transportText(online: boolean): string {
-  return online
-    ? 'Error: java.net.UnknownHostException: the server could not be reached'
-    : 'Error: the device is offline';
+  return online ? 'Error: java.net.UnknownHostException: the server could not be reached' : 'Error: the device is offline';
 }
 
 function isOnline(): boolean {

@@ -31,8 +31,14 @@ describe('documents folder', () => {
 
   it.each<[string, Error]>([
     ['the browser', pluginError('File does not exist.')],
-    ['Android', pluginError("'readFile' failed because file at 'file:///data/user/0/app/files/summarybalance.json' does not exist.", 'OS-PLUG-FILE-0008')],
-    ['iOS', pluginError("'readFile' failed because file at 'file:///var/mobile/Documents/summarybalance.json'  does not exist.", 'OS-PLUG-FILE-0008')],
+    [
+      'Android',
+      pluginError("'readFile' failed because file at 'file:///data/user/0/app/files/summarybalance.json' does not exist.", 'OS-PLUG-FILE-0008'),
+    ],
+    [
+      'iOS',
+      pluginError("'readFile' failed because file at 'file:///var/mobile/Documents/summarybalance.json'  does not exist.", 'OS-PLUG-FILE-0008'),
+    ],
   ])('a missing file on %s is no file, without a log line', async (_, error) => {
     fs.readFile.mockRejectedValue(error);
     expect(await files.read('summarybalance.json')).toBeUndefined();
@@ -42,7 +48,11 @@ describe('documents folder', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ['plugin code that did not load', new TypeError('Failed to fetch dynamically imported module: /chunk-web.js'), 'Failed to fetch dynamically imported module'],
+    [
+      'plugin code that did not load',
+      new TypeError('Failed to fetch dynamically imported module: /chunk-web.js'),
+      'Failed to fetch dynamically imported module',
+    ],
     ['a refused permission', pluginError('Unable to do file operation, user denied permission request.', 'OS-PLUG-FILE-0007'), 'OS-PLUG-FILE-0007'],
     ['an unreadable file', pluginError("'readFile' failed with: The file couldn't be opened.", 'OS-PLUG-FILE-0013'), 'OS-PLUG-FILE-0013'],
     ['a missing plugin', pluginError('"Filesystem" plugin is not implemented on android', 'UNIMPLEMENTED'), 'UNIMPLEMENTED'],

@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  EventEmitter,
-  Injectable,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Injectable, OnDestroy, Output, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../environments/environment';
 

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { AccountSummaryComponent } from './account_summary.component';
 
-const routerConfig: Routes = [
-  { path: '', component: AccountSummaryComponent },
-];
+const routerConfig: Routes = [{ path: '', component: AccountSummaryComponent }];
 
 @NgModule({
   declarations: [AccountSummaryComponent],

@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../shared/frame/frame';
 import { AgentLocatorComponent } from './agent_locator.component';
 
-const routerConfig: Routes = [
-  { path: '', component: AgentLocatorComponent },
-];
+const routerConfig: Routes = [{ path: '', component: AgentLocatorComponent }];
 
 @NgModule({
   declarations: [AgentLocatorComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { BalancesComponent } from './balances.component';
 
-const routerConfig: Routes = [
-  { path: '', component: BalancesComponent },
-];
+const routerConfig: Routes = [{ path: '', component: BalancesComponent }];
 
 @NgModule({
   declarations: [BalancesComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { BillSoFarComponent } from './bill_so_far.component';
 
-const routerConfig: Routes = [
-  { path: '', component: BillSoFarComponent },
-];
+const routerConfig: Routes = [{ path: '', component: BillSoFarComponent }];
 
 @NgModule({
   declarations: [BillSoFarComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { BuyKIVComponent } from './buy-kiv.component';
 
-const routerConfig: Routes = [
-  { path: '', component: BuyKIVComponent },
-];
+const routerConfig: Routes = [{ path: '', component: BuyKIVComponent }];
 
 @NgModule({
   declarations: [BuyKIVComponent],

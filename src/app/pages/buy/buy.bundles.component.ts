@@ -5,14 +5,7 @@ import { KeyValueStore } from '../../platform/key-value.store';
 import { buyBundle } from '../../shared/choice/bundle-buy';
 import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
-import {
-  BundleOption,
-  BundleScreen,
-  BundleType,
-  NOTHING_TO_BUY,
-  emptyBundleScreen,
-  parseBundleScreen,
-} from '../../shared/user/bundle.models';
+import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, emptyBundleScreen, parseBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { confirmationText, titleFor } from './buy.rules';

@@ -5,6 +5,7 @@ import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { MYSELF, OTHERS, RECIPIENTS, canProceed, destinationFor } from '../../shared/choice/recipient';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
+import { BundleScreenAnswer } from '../../shared/user/answer.models';
 import { ApiResponse } from '../../shared/user/api.models';
 import { parseBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
@@ -98,7 +99,7 @@ export class BuyComponent {
   }
 
   // A failed load is not written to the log.
-  private loadScreen(call: Observable<ApiResponse>): void {
+  private loadScreen(call: Observable<ApiResponse<BundleScreenAnswer>>): void {
     this.loading = true;
     const report = this.frame.byDialog(this.messages.get('buy.title.load.failed'));
     this.frame.load(call, {

@@ -22,9 +22,19 @@ describe('confirmation text', () => {
   const screen = (confirm: string): BundleScreen => ({ title: 'Data', confirm, bundleTypes: [type] });
 
   it.each<[string, string, BundleOption, string]>([
-    ['fills all four', 'Buy %BUNDLETYPE% %BUNDLEOPTION% for %VALIDITYPERIOD% for %DESTMSISDN%?', option(), 'Buy Weekly 1 GB for 7 days for 26650000003?'],
+    [
+      'fills all four',
+      'Buy %BUNDLETYPE% %BUNDLEOPTION% for %VALIDITYPERIOD% for %DESTMSISDN%?',
+      option(),
+      'Buy Weekly 1 GB for 7 days for 26650000003?',
+    ],
     ['fills only the first occurrence', '%BUNDLEOPTION% and %BUNDLEOPTION%', option(), '1 GB and %BUNDLEOPTION%'],
-    ['leaves the blanks when there is no validity', 'Buy %BUNDLEOPTION% %VALIDITYPERIOD% now', option({ validityPeriod: undefined }), 'Buy 1 GB  now'],
+    [
+      'leaves the blanks when there is no validity',
+      'Buy %BUNDLEOPTION% %VALIDITYPERIOD% now',
+      option({ validityPeriod: undefined }),
+      'Buy 1 GB  now',
+    ],
     ['counts an empty validity as none', 'a %VALIDITYPERIOD% b', option({ validityPeriod: '' }), 'a  b'],
     ['takes "$&" in a value literally', 'Buy %BUNDLEOPTION%!', option({ description: 'Deal $& more' }), 'Buy Deal $& more!'],
     ['takes "$1", "$$" and "$`" literally', '[%BUNDLEOPTION%]', option({ description: "$1 $$ $` $'" }), "[$1 $$ $` $']"],

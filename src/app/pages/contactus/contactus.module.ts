@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { ContactUsComponent } from './contactus.component';
 
-const routerConfig: Routes = [
-  { path: '', component: ContactUsComponent },
-];
+const routerConfig: Routes = [{ path: '', component: ContactUsComponent }];
 
 @NgModule({
   declarations: [ContactUsComponent],

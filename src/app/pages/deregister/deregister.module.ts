@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { DeRegisterComponent } from './deregister.component';
 
-const routerConfig: Routes = [
-  { path: '', component: DeRegisterComponent },
-];
+const routerConfig: Routes = [{ path: '', component: DeRegisterComponent }];
 
 @NgModule({
   declarations: [DeRegisterComponent],

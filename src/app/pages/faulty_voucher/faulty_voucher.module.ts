@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { FaultyVoucherComponent } from './faulty_voucher.component';
 
-const routerConfig: Routes = [
-  { path: '', component: FaultyVoucherComponent },
-];
+const routerConfig: Routes = [{ path: '', component: FaultyVoucherComponent }];
 
 @NgModule({
   declarations: [FaultyVoucherComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { HistoryComponent } from './history.component';
 
-const routerConfig: Routes = [
-  { path: '', component: HistoryComponent },
-];
+const routerConfig: Routes = [{ path: '', component: HistoryComponent }];
 
 @NgModule({
   declarations: [HistoryComponent],

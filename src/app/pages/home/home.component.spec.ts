@@ -248,7 +248,12 @@ describe('dashboard', () => {
       expect(drawer.opened).toBe(false);
       expect(page.welcome).toBe('--');
       expect([page.balanceLine1, page.balanceLine2, page.balanceLine3, page.balanceLine4, page.totalPerc, page.canBuy]).toEqual([
-        '-', '-', '-', '-', 0, false,
+        '-',
+        '-',
+        '-',
+        '-',
+        0,
+        false,
       ]);
       expect([page.dataColorBg, page.smsColorBg, page.smsImage]).toEqual(['white', 'transparent', 'res://sms_white']);
       expect(page.balances.balanceStr).toBe('No Balance');

@@ -57,10 +57,6 @@ export class HomeComponent implements OnInit {
   readonly menuTitle = menuTitle;
   readonly menuChildren = menuChildren;
 
-  @ViewChild('drawer') set drawerView(view: Drawer | undefined) {
-    this.drawer.view = view;
-  }
-
   constructor() {
     this.drawer.reopen = () => this.reopen();
     // The page stack shows a dashboard that is still on it again instead of creating a new one:
@@ -71,6 +67,10 @@ export class HomeComponent implements OnInit {
       if (entered && change.direction !== 'back') this.reopen();
       entered = true;
     });
+  }
+
+  @ViewChild('drawer') set drawerView(view: Drawer | undefined) {
+    this.drawer.view = view;
   }
 
   ngOnInit(): void {
@@ -87,41 +87,103 @@ export class HomeComponent implements OnInit {
 
   // What the layout shows, all from the state
 
-  get welcome(): string { return this.state.welcome; }
-  get userData(): StartData { return this.state.start; }
-  get balances(): BalanceSummary { return this.state.balances; }
-  get refreshed(): Date { return this.state.refreshed; }
-  get dateNowHours(): number { return this.state.dateNowHours; }
+  get welcome(): string {
+    return this.state.welcome;
+  }
+  get userData(): StartData {
+    return this.state.start;
+  }
+  get balances(): BalanceSummary {
+    return this.state.balances;
+  }
+  get refreshed(): Date {
+    return this.state.refreshed;
+  }
+  get dateNowHours(): number {
+    return this.state.dateNowHours;
+  }
   /** The entries of the drawer; nothing while the start data carried no list. */
-  get menus(): MenuItem[] { return this.state.start.menus ?? []; }
+  get menus(): MenuItem[] {
+    return this.state.start.menus ?? [];
+  }
 
-  get dataColorBg(): string { return buttonLook(this.state.view, 'data')[0]; }
-  get dataImage(): string { return buttonLook(this.state.view, 'data')[1]; }
-  get voiceColorBg(): string { return buttonLook(this.state.view, 'voice')[0]; }
-  get voiceImage(): string { return buttonLook(this.state.view, 'voice')[1]; }
-  get smsColorBg(): string { return buttonLook(this.state.view, 'sms')[0]; }
-  get smsImage(): string { return buttonLook(this.state.view, 'sms')[1]; }
+  get dataColorBg(): string {
+    return buttonLook(this.state.view, 'data')[0];
+  }
+  get dataImage(): string {
+    return buttonLook(this.state.view, 'data')[1];
+  }
+  get voiceColorBg(): string {
+    return buttonLook(this.state.view, 'voice')[0];
+  }
+  get voiceImage(): string {
+    return buttonLook(this.state.view, 'voice')[1];
+  }
+  get smsColorBg(): string {
+    return buttonLook(this.state.view, 'sms')[0];
+  }
+  get smsImage(): string {
+    return buttonLook(this.state.view, 'sms')[1];
+  }
 
-  private get allowance() { return this.state.view && ALLOWANCES[this.state.view]; }
-  get balanceLine1(): string { return this.allowance ? this.messages.get(this.allowance.title) : '-'; }
-  get balanceLine2(): string { return this.allowance ? (this.balances[this.allowance.amount] ?? '') : '-'; }
-  get balanceLine3(): string { return this.allowance ? this.messages.get('balances.home.left') : '-'; }
-  get balanceLine4(): string { return this.allowance ? this.messages.get('home.label.balances.line4') : '-'; }
-  get totalPerc(): number | undefined { return this.allowance ? this.balances[this.allowance.perc] : 0; }
-  get canBuy(): boolean { return this.allowance ? this.balances[this.allowance.canBuy] === true : false; }
+  private get allowance() {
+    return this.state.view && ALLOWANCES[this.state.view];
+  }
+  get balanceLine1(): string {
+    return this.allowance ? this.messages.get(this.allowance.title) : '-';
+  }
+  get balanceLine2(): string {
+    return this.allowance ? (this.balances[this.allowance.amount] ?? '') : '-';
+  }
+  get balanceLine3(): string {
+    return this.allowance ? this.messages.get('balances.home.left') : '-';
+  }
+  get balanceLine4(): string {
+    return this.allowance ? this.messages.get('home.label.balances.line4') : '-';
+  }
+  get totalPerc(): number | undefined {
+    return this.allowance ? this.balances[this.allowance.perc] : 0;
+  }
+  get canBuy(): boolean {
+    return this.allowance ? this.balances[this.allowance.canBuy] === true : false;
+  }
 
-  get gaugeWidth(): number { return this.geometry.gaugeWidth; }
-  get gaugeHeight(): number { return this.geometry.gaugeHeight; }
-  get barSize(): number { return this.geometry.barSize; }
-  get offSet(): number { return this.geometry.offSet; }
-  get buyX(): number { return this.geometry.buyX; }
-  get buyY(): number { return this.geometry.buyY; }
-  get dataX(): number { return this.geometry.dataX; }
-  get dataY(): number { return this.geometry.dataY; }
-  get voiceX(): number { return this.geometry.voiceX; }
-  get voiceY(): number { return this.geometry.voiceY; }
-  get smsX(): number { return this.geometry.smsX; }
-  get smsY(): number { return this.geometry.smsY; }
+  get gaugeWidth(): number {
+    return this.geometry.gaugeWidth;
+  }
+  get gaugeHeight(): number {
+    return this.geometry.gaugeHeight;
+  }
+  get barSize(): number {
+    return this.geometry.barSize;
+  }
+  get offSet(): number {
+    return this.geometry.offSet;
+  }
+  get buyX(): number {
+    return this.geometry.buyX;
+  }
+  get buyY(): number {
+    return this.geometry.buyY;
+  }
+  get dataX(): number {
+    return this.geometry.dataX;
+  }
+  get dataY(): number {
+    return this.geometry.dataY;
+  }
+  get voiceX(): number {
+    return this.geometry.voiceX;
+  }
+  get voiceY(): number {
+    return this.geometry.voiceY;
+  }
+  get smsX(): number {
+    return this.geometry.smsX;
+  }
+  get smsY(): number {
+    return this.geometry.smsY;
+  }
 
   /** The page's layout for the day or the night. */
   get backgroundClass(): string {

@@ -60,7 +60,9 @@ export class HomeDrawer {
         item.isCollapsed = !(item.isCollapsed === true);
         return;
       case 'logout':
-        void this.frame.confirm(this.messages.get('logout.title'), this.messages.get('logout.confirm')).then((yes) => (yes ? this.logout() : undefined));
+        void this.frame
+          .confirm(this.messages.get('logout.title'), this.messages.get('logout.confirm'))
+          .then((yes) => (yes ? this.logout() : undefined));
         return;
       case 'network':
         void this.launchPartnerApp();

@@ -58,4 +58,7 @@ export const ALLOWANCES = {
   data: { title: 'balances.home.data', amount: 'dataStr', perc: 'dataTotalPerc', canBuy: 'canByData', buy: '/buy/internet' },
   voice: { title: 'balances.home.voice', amount: 'voiceStr', perc: 'voiceTotalPerc', canBuy: 'canByVoice', buy: '/buy/voice' },
   sms: { title: 'balances.home.sms', amount: 'smsStr', perc: 'smsTotalPerc', canBuy: 'canBySms', buy: '/buy/sms' },
-} as const satisfies Record<View, { title: string; amount: keyof BalanceSummary; perc: keyof BalanceSummary; canBuy: keyof BalanceSummary; buy: string }>;
+} as const satisfies Record<
+  View,
+  { title: string; amount: keyof BalanceSummary; perc: keyof BalanceSummary; canBuy: keyof BalanceSummary; buy: string }
+>;

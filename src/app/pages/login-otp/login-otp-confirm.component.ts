@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import { expandLeadingZero } from '../../shared/phone/phone';
+import { SessionAnswer } from '../../shared/user/answer.models';
 import { ApiResponse } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -51,7 +52,7 @@ export class LoginOtpConfirmComponent {
     this.frame.back();
   }
 
-  private open(msisdn: string, answer: ApiResponse): void {
+  private open(msisdn: string, answer: ApiResponse<SessionAnswer>): void {
     const token = answer?.response?.['sessiontoken'];
     // A grant without a token would leave a session that every later call refuses.
     if (typeof token !== 'string' || token === '') {

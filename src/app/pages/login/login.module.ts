@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { LoginComponent } from './login.component';
 
-const routerConfig: Routes = [
-  { path: '', component: LoginComponent },
-];
+const routerConfig: Routes = [{ path: '', component: LoginComponent }];
 
 @NgModule({
   declarations: [LoginComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { MigrateComponent } from './migrate.component';
 
-const routerConfig: Routes = [
-  { path: '', component: MigrateComponent },
-];
+const routerConfig: Routes = [{ path: '', component: MigrateComponent }];
 
 @NgModule({
   declarations: [MigrateComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { ListPageComponent } from '../../shared/page/list-page.component';
 import { MyAccountComponent } from './myaccount.component';
 
-const routerConfig: Routes = [
-  { path: '', component: MyAccountComponent },
-];
+const routerConfig: Routes = [{ path: '', component: MyAccountComponent }];
 
 @NgModule({
   declarations: [MyAccountComponent],

@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DayNightPipe } from '../../shared/frame/frame';
 import { NoConnectivityComponent } from './no-connectivity.component';
 
-const routerConfig: Routes = [
-  { path: '', component: NoConnectivityComponent },
-];
+const routerConfig: Routes = [{ path: '', component: NoConnectivityComponent }];
 
 @NgModule({
   declarations: [NoConnectivityComponent],

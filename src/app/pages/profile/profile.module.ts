@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { ProfileComponent } from './profile.component';
 
-const routerConfig: Routes = [
-  { path: '', component: ProfileComponent },
-];
+const routerConfig: Routes = [{ path: '', component: ProfileComponent }];
 
 @NgModule({
   declarations: [ProfileComponent],

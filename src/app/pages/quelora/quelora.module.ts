@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { QueloraComponent } from './quelora.component';
 
-const routerConfig: Routes = [
-  { path: '', component: QueloraComponent },
-];
+const routerConfig: Routes = [{ path: '', component: QueloraComponent }];
 
 @NgModule({
   declarations: [QueloraComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { RoamComponent } from './roam.component';
 
-const routerConfig: Routes = [
-  { path: '', component: RoamComponent },
-];
+const routerConfig: Routes = [{ path: '', component: RoamComponent }];
 
 @NgModule({
   declarations: [RoamComponent],

@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { ScreenComponent } from './screen.component';
 
-const routerConfig: Routes = [
-  { path: '', component: ScreenComponent },
-];
+const routerConfig: Routes = [{ path: '', component: ScreenComponent }];
 
 @NgModule({
   declarations: [ScreenComponent],

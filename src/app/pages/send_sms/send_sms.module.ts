@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { SendSmsComponent } from './send_sms.component';
 
-const routerConfig: Routes = [
-  { path: '', component: SendSmsComponent },
-];
+const routerConfig: Routes = [{ path: '', component: SendSmsComponent }];
 
 @NgModule({
   declarations: [SendSmsComponent],

@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../shared/frame/frame';
 import { UrlComponent } from './url.component';
 
-const routerConfig: Routes = [
-  { path: '', component: UrlComponent },
-];
+const routerConfig: Routes = [{ path: '', component: UrlComponent }];
 
 @NgModule({
   declarations: [UrlComponent],

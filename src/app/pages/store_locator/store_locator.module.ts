@@ -4,9 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { PageHeaderComponent } from '../../shared/frame/frame';
 import { StoreLocatorComponent } from './store_locator.component';
 
-const routerConfig: Routes = [
-  { path: '', component: StoreLocatorComponent },
-];
+const routerConfig: Routes = [{ path: '', component: StoreLocatorComponent }];
 
 @NgModule({
   declarations: [StoreLocatorComponent],

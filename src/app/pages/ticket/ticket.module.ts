@@ -3,9 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { TicketComponent } from './ticket.component';
 
-const routerConfig: Routes = [
-  { path: '', component: TicketComponent },
-];
+const routerConfig: Routes = [{ path: '', component: TicketComponent }];
 
 @NgModule({
   declarations: [TicketComponent],

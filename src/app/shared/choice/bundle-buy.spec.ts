@@ -17,7 +17,22 @@ const option: BundleOption = {
   ocsProductCode: 'OCS_FEST_3D',
 };
 const purchase: BundlePurchase = { own: '26650000001', destination: '26650000003', segment: 'PREPAID', name: 'ticket', type, option };
-const common = ['26650000001', '26650000003', 'PREPAID', 'ticket', 'T2G', 'PCRF', 35, 'TICKET', 2048, 'TK', 'TT2', 'Festival weekend 2 GB', 'Event tickets', '3 days'];
+const common = [
+  '26650000001',
+  '26650000003',
+  'PREPAID',
+  'ticket',
+  'T2G',
+  'PCRF',
+  35,
+  'TICKET',
+  2048,
+  'TK',
+  'TT2',
+  'Festival weekend 2 GB',
+  'Event tickets',
+  '3 days',
+];
 
 describe('bundle purchase arguments', () => {
   it.each<[string, BundlePurchase, unknown[]]>([

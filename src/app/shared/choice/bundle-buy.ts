@@ -1,3 +1,4 @@
+import { MessageAnswer } from '../user/answer.models';
 /*
  * One purchase of a bundle from a purchase screen, as `UserService.bundleBuy` takes it.
  *
@@ -50,6 +51,6 @@ export function bundleBuyArguments(purchase: BundlePurchase): BundleBuyArguments
   return args;
 }
 
-export function buyBundle(user: Pick<UserService, 'bundleBuy'>, purchase: BundlePurchase): Observable<ApiResponse> {
+export function buyBundle(user: Pick<UserService, 'bundleBuy'>, purchase: BundlePurchase): Observable<ApiResponse<MessageAnswer>> {
   return user.bundleBuy(...bundleBuyArguments(purchase));
 }

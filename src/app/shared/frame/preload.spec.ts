@@ -168,9 +168,7 @@ describe('route preloading after the first page', () => {
     });
 
     it('leaves other navigation failures alone', async () => {
-      TestBed.inject(Router).resetConfig([
-        { path: 'broken', loadChildren: () => rejected(new Error('The module has no routes')) },
-      ]);
+      TestBed.inject(Router).resetConfig([{ path: 'broken', loadChildren: () => rejected(new Error('The module has no routes')) }]);
       await navigate('/broken');
       await vi.advanceTimersByTimeAsync(0);
       expect(reload.reachable).not.toHaveBeenCalled();

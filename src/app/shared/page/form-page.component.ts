@@ -49,7 +49,9 @@ import { PageHeaderComponent } from '../frame/page-header.component';
       padding: 24px 0 32px;
       color: #fff;
     }
-    .form-page-panel:empty { display: none; }
+    .form-page-panel:empty {
+      display: none;
+    }
   `,
 })
 export class FormPageComponent {

@@ -26,8 +26,14 @@ import { PageHeaderComponent } from '../frame/page-header.component';
     </ion-content>
   `,
   styles: `
-    .list-page-column { padding: 12px 12px 24px; color: #000; }
-    .list-page-column ::ng-deep .list-page-note { margin: 12px 4px; font-size: 15px; }
+    .list-page-column {
+      padding: 12px 12px 24px;
+      color: #000;
+    }
+    .list-page-column ::ng-deep .list-page-note {
+      margin: 12px 4px;
+      font-size: 15px;
+    }
   `,
 })
 export class ListPageComponent {

@@ -61,29 +61,89 @@ export interface ListRow {
   host: { '[class.nv-side]': "layout === 'side'", '[class.nv-bold]': 'bold', '[class.nv-small]': 'small' },
   styles: `
     :host {
-      display: block; margin: 0 0 12px; overflow: hidden;
-      background: #fff; color: #000; border-radius: 6px; box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
+      display: block;
+      margin: 0 0 12px;
+      overflow: hidden;
+      background: #fff;
+      color: #000;
+      border-radius: 6px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.25);
     }
     .nv-row {
-      display: flex; flex-direction: column; justify-content: center; box-sizing: border-box;
-      width: 100%; min-height: 45px; padding: 6px 14px; border: 0; border-top: 1px solid #dde3ea;
-      background: transparent; color: inherit; font: inherit; text-align: left;
+      display: flex;
+      flex-direction: column;
+      justify-content: center;
+      box-sizing: border-box;
+      width: 100%;
+      min-height: 45px;
+      padding: 6px 14px;
+      border: 0;
+      border-top: 1px solid #dde3ea;
+      background: transparent;
+      color: inherit;
+      font: inherit;
+      text-align: left;
     }
-    .nv-row:first-child { border-top: 0; }
-    button.nv-row { cursor: pointer; }
-    button.nv-row:active { background: #eef2f6; }
-    button.nv-row:focus-visible { outline: 2px solid var(--app-accent); outline-offset: -2px; }
-    .nv-header { background: #e6ecf2; font-weight: 600; }
-    .nv-name, .nv-value, .nv-extra { display: block; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
-    .nv-name { font-size: 15px; }
-    .nv-value { font-size: 13px; color: #555b61; }
-    .nv-extra { font-size: 12px; color: #555b61; }
-    :host(.nv-bold) .nv-item .nv-name { font-weight: 600; }
-    :host(.nv-small) .nv-name { font-size: 14px; }
-    :host(.nv-small) .nv-value { font-size: 12px; }
-    :host(.nv-side) .nv-item { flex-direction: row; align-items: center; gap: 12px; }
-    :host(.nv-side) .nv-item .nv-name { flex: 0 1 auto; font-weight: 600; }
-    :host(.nv-side) .nv-item .nv-value { flex: 1 1 auto; text-align: right; font-size: 15px; color: #000; }
+    .nv-row:first-child {
+      border-top: 0;
+    }
+    button.nv-row {
+      cursor: pointer;
+    }
+    button.nv-row:active {
+      background: #eef2f6;
+    }
+    button.nv-row:focus-visible {
+      outline: 2px solid var(--app-accent);
+      outline-offset: -2px;
+    }
+    .nv-header {
+      background: #e6ecf2;
+      font-weight: 600;
+    }
+    .nv-name,
+    .nv-value,
+    .nv-extra {
+      display: block;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .nv-name {
+      font-size: 15px;
+    }
+    .nv-value {
+      font-size: 13px;
+      color: #555b61;
+    }
+    .nv-extra {
+      font-size: 12px;
+      color: #555b61;
+    }
+    :host(.nv-bold) .nv-item .nv-name {
+      font-weight: 600;
+    }
+    :host(.nv-small) .nv-name {
+      font-size: 14px;
+    }
+    :host(.nv-small) .nv-value {
+      font-size: 12px;
+    }
+    :host(.nv-side) .nv-item {
+      flex-direction: row;
+      align-items: center;
+      gap: 12px;
+    }
+    :host(.nv-side) .nv-item .nv-name {
+      flex: 0 1 auto;
+      font-weight: 600;
+    }
+    :host(.nv-side) .nv-item .nv-value {
+      flex: 1 1 auto;
+      text-align: right;
+      font-size: 15px;
+      color: #000;
+    }
   `,
 })
 export class NameValueListComponent {

@@ -38,10 +38,21 @@ import { COUNTRY_CODE } from './phone';
     </div>
   `,
   styles: `
-    :host { display: block; }
-    .phone-field { display: flex; align-items: center; gap: 8px; }
-    .phone-prefix { color: #fff; font-size: 15px; }
-    input { flex: 1; }
+    :host {
+      display: block;
+    }
+    .phone-field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+    }
+    .phone-prefix {
+      color: #fff;
+      font-size: 15px;
+    }
+    input {
+      flex: 1;
+    }
   `,
 })
 export class PhoneFieldComponent {

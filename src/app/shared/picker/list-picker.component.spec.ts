@@ -5,8 +5,13 @@ import { ListPickerComponent } from './list-picker.component';
 @Component({
   standalone: true,
   imports: [ListPickerComponent],
-  template: `<app-list-picker id="thePicker" [items]="items" [selectedIndex]="index" (selectedIndexChange)="reports.push($event)"
-    (closed)="closedAt.push($event)"></app-list-picker>`,
+  template: `<app-list-picker
+    id="thePicker"
+    [items]="items"
+    [selectedIndex]="index"
+    (selectedIndexChange)="reports.push($event)"
+    (closed)="closedAt.push($event)"
+  ></app-list-picker>`,
 })
 class Host {
   @ViewChild(ListPickerComponent) picker!: ListPickerComponent;
@@ -139,7 +144,10 @@ describe('list picker', () => {
       template: `<app-list-picker [items]="plans" textField="name"></app-list-picker>`,
     })
     class RecordHost {
-      plans = [{ name: 'Plan A', value: 'A' }, { name: 'Plan <b>B</b>', value: 'B' }];
+      plans = [
+        { name: 'Plan A', value: 'A' },
+        { name: 'Plan <b>B</b>', value: 'B' },
+      ];
     }
     const records = TestBed.createComponent(RecordHost);
     records.detectChanges();

@@ -64,6 +64,8 @@ export class ListPickerComponent implements OnDestroy {
   private pendingItems?: readonly unknown[];
   private pendingIndex?: number;
   private timer?: ReturnType<typeof setTimeout>;
+  private sheetName?: string;
+  private sheet: { htmlAttributes?: Record<string, string> } = {};
 
   @Input()
   set items(items: readonly unknown[] | null | undefined) {
@@ -111,8 +113,6 @@ export class ListPickerComponent implements OnDestroy {
     }
     return this.sheet;
   }
-  private sheetName?: string;
-  private sheet: { htmlAttributes?: Record<string, string> } = {};
 
   /** What the select shows; nothing for an empty list. */
   get current(): number | undefined {

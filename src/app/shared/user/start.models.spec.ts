@@ -67,12 +67,7 @@ describe('start data', () => {
     ['an empty menu', { menus: [] }, { menus: [] }, []],
     ['no menu', { menus: undefined }, { menus: undefined }, []],
     ['a menu that is no list', { menus: { route: 'history' } }, { menus: undefined }, []],
-    [
-      'menu entries without a route',
-      { menus: [{ title: 'x' }, null, { route: 5 }, { route: 'faq' }] },
-      { menus: [{ route: 'faq' }] },
-      [],
-    ],
+    ['menu entries without a route', { menus: [{ title: 'x' }, null, { route: 5 }, { route: 'faq' }] }, { menus: [{ route: 'faq' }] }, []],
   ])('with %s keeps every other field', (_name, change, expected, lines) => {
     const start = parseStartData({ ...whole(), ...change });
     expect(logged()).toEqual(lines);

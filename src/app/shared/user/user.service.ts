@@ -105,12 +105,7 @@ export class UserService extends ApiClient {
   }
 
   getDocuments(msisdn: string, year: Arg, month: Arg, doctype: Arg): Observable<ApiResponse<DocumentAnswer>> {
-    const q = new Query(TTL)
-      .raw('method', 'getDocuments')
-      .raw('msisdn', msisdn)
-      .enc('year', year)
-      .enc('month', month)
-      .enc('doctype', doctype);
+    const q = new Query(TTL).raw('method', 'getDocuments').raw('msisdn', msisdn).enc('year', year).enc('month', month).enc('doctype', doctype);
     return this.request('invoices', q);
   }
 
@@ -206,11 +201,7 @@ export class UserService extends ApiClient {
   }
 
   bundleTypeBalances(msisdn: string, segment: string, name: string): Observable<ApiResponse<BalanceRowsAnswer>> {
-    const q = new Query(TTL)
-      .raw('method', 'getBundleTypeBalances')
-      .raw('msisdn', msisdn)
-      .raw('segment', segment)
-      .raw('name', name);
+    const q = new Query(TTL).raw('method', 'getBundleTypeBalances').raw('msisdn', msisdn).raw('segment', segment).raw('name', name);
     return this.request('balances', q);
   }
 

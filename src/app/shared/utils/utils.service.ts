@@ -75,10 +75,6 @@ export class UtilsService extends ApiClient {
 
   // Longitude goes before latitude on the wire.
   private near(method: string, latitude: number, longitude: number): Query {
-    return new Query(TTL)
-      .raw('method', method)
-      .raw('longitude', longitude)
-      .raw('latitude', latitude)
-      .raw('msisdn', this.msisdn());
+    return new Query(TTL).raw('method', method).raw('longitude', longitude).raw('latitude', latitude).raw('msisdn', this.msisdn());
   }
 }
