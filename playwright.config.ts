@@ -1,7 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
-const port = Number(process.env['E2E_PORT'] ?? 8123);
+// Each worker starts its own demo server on E2E_PORT + its index (e2e/fixtures.ts). Half the
+// processors, at most four, leave room for the browsers; E2E_WORKERS overrides the count.
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
 
 // Debian's chromium, or the one a setting names; Playwright downloads no browser here.
 function chromium(): string {
@@ -19,34 +22,17 @@ export default defineConfig({
   outputDir: 'test-results',
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  // One demo server holds the state, so tests run one after another and reset it first.
-  workers: 1,
-  fullyParallel: false,
+  // Every test resets its worker's server first, so any test may run in any worker.
+  workers,
+  fullyParallel: true,
   retries: 0,
   reporter: [['list'], ['./tools/playwright-line-reporter.mjs']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 360, height: 640 },
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'npx tsx server/main.ts',
-    url: `http://127.0.0.1:${port}/login_otp`,
-    env: { PORT: String(port), WWW_DIR: process.env['WWW_DIR'] ?? 'www' },
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
   },
 });

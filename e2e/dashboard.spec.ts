@@ -1,38 +1,15 @@
-import { APIRequestContext, Page } from '@playwright/test';
-import { expect, readKey, signIn, storeKeys, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, readKey, signIn, signedIn, test } from './fixtures';
 
 const PREPAID = '26650000001';
 const EMPTY_MENU = '26650000004';
 const API = '/api/xw_v_1_9';
-const DEVICE = 'Acme_Phone_web_1';
 
-/** A session granted by the server, stored as the app keeps it after sign-in, before the app starts. */
-async function signedIn(page: Page, request: APIRequestContext, msisdn = PREPAID): Promise<string> {
-  expect((await request.get(`${API}/login_otp/${DEVICE}?ttl=10000&msisdn=${msisdn}`)).ok()).toBe(true);
-  const { otp } = await (await request.get(`/control/otp/${msisdn}`)).json();
-  const session = await request.get(`${API}/new_session/${DEVICE}?ttl=10000&msisdn=${msisdn}&otp=${otp}`);
-  const token = (await session.json()).response.sessiontoken as string;
-  await storeKeys(page, { msisdn, authenticated_otp: true });
-  await page.addInitScript((t) => localStorage.setItem('capacitor-storage_session-token', t), token);
-  return token;
-}
-
-async function apiCalls(request: APIRequestContext): Promise<string[]> {
-  const seen = (await (await request.get('/control/requests')).json()) as Array<{ path: string }>;
-  return seen.map((r) => r.path.replace(API, '').split('/')[1]).filter((p) => p !== 'login_otp' && p !== 'new_session');
-}
-
-function fail(request: APIRequestContext, path: string, description: string, status = 500) {
-  return request.post('/control/fail', { data: { path, status, body: { header: { result: { code: 1, description } }, response: {} } } });
+async function apiCalls(server: DemoServer): Promise<string[]> {
+  return (await server.requests()).map((r) => r.path.replace(API, '').split('/')[1]).filter((p) => p !== 'login_otp' && p !== 'new_session');
 }
 
 const gaugeLines = (page: Page) => page.locator('.gauge .mainLabel');
-const alert = (page: Page) => page.locator('ion-alert');
-
-async function closeAlert(page: Page) {
-  await alert(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alert(page)).toHaveCount(0);
-}
 
 async function openMenu(page: Page) {
   await page.locator('#openDrawer').click();
@@ -42,18 +19,19 @@ async function openMenu(page: Page) {
 const entry = (page: Page, route: string) => page.locator(`ion-menu [data-route="${route}"]`);
 
 test.describe('dashboard', () => {
-  test('greets, shows the three views and buys in the selected one, with two requests', async ({ page, request, server }) => {
+  test('greets, shows the three views and buys in the selected one, with two requests', async ({ page, server }) => {
     await signIn(page, server);
     await expect(page.locator('#welcome')).toHaveText('Welcome, ' + PREPAID);
     await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
-    await expect(page.locator('#balanceStr')).toHaveText('Airtime M125.50');
-    await expect(page.locator('#onBillSoFar')).toHaveText(/M125\.50/);
+    await expect(page.locator('#balanceStr')).toHaveText('Airtime $125.50');
+    await expect(page.locator('#onBillSoFar')).toHaveText(/\$125\.50/);
     const meter = page.locator('svg[role="meter"]');
     await expect(meter).toHaveAttribute('aria-label', 'Data');
     await expect(meter).toHaveAttribute('aria-valuetext', /MB left, \d+ %/);
     // The busy indicator is gone once the start data is in, without waiting for the balances.
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/dashboard-360x640.png' });
+    await expectAccessible(page, 'dashboard');
 
     await page.locator('#voice').click();
     await expect(gaugeLines(page)).toHaveText(['Voice', /^\d+ MIN$/, 'left', 'Tap for details']);
@@ -62,13 +40,12 @@ test.describe('dashboard', () => {
     await expect(gaugeLines(page)).toHaveText(['SMS', /^\d+ SMS$/, 'left', 'Tap for details']);
     await page.locator('#buy').click();
     await expect(page).toHaveURL(/\/buy\/sms$/);
-    expect(await apiCalls(request)).toEqual(['initial', 'balance_summary']);
+    expect(await apiCalls(server)).toEqual(['initial', 'balance_summary']);
   });
 
-  test('takes the night background from 18 o\'clock', async ({ page, request, server }) => {
-    void server;
+  test("takes the night background from 18 o'clock", async ({ page, server }) => {
     await page.clock.install({ time: new Date(2027, 0, 1, 18, 0, 0) });
-    await signedIn(page, request);
+    await signedIn(page, server);
     await page.goto('/');
     await expect(page.locator('ion-content.mainStackLayoutEvening')).toBeVisible();
     await expect(gaugeLines(page).nth(1)).toHaveText(/MB$/);
@@ -76,9 +53,8 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: 'test-results/dashboard-night-360x640.png' });
   });
 
-  test('places the gauge and its buttons by the geometry at 360 x 640', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
+  test('places the gauge and its buttons by the geometry at 360 x 640', async ({ page, server }) => {
+    await signedIn(page, server);
     await page.goto('/');
     await expect(page.locator('#buy')).toBeVisible();
     const area = (await page.locator('.gauge-area').boundingBox())!;
@@ -97,9 +73,8 @@ test.describe('dashboard', () => {
     await expectAt('#onBigCircleTap', 72, 18, 216);
   });
 
-  test('opens the balances, the bill so far and the account summary, keeping the history', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
+  test('opens the balances, the bill so far and the account summary, keeping the history', async ({ page, server }) => {
+    await signedIn(page, server);
     await page.goto('/');
     for (const [id, path] of [
       ['#onBigCircleTap', '/balances'],
@@ -113,62 +88,51 @@ test.describe('dashboard', () => {
     }
     // Going back shows the dashboard as it was, without loading it again.
     await expect(page.locator('#balanceStr')).not.toHaveText('');
-    expect((await apiCalls(request)).filter((p) => p === 'initial' || p === 'balance_summary')).toEqual(['initial', 'balance_summary']);
+    expect((await apiCalls(server)).filter((p) => p === 'initial' || p === 'balance_summary')).toEqual(['initial', 'balance_summary']);
   });
 
-  test('a start failure shows "Failed to load" and goes back to sign-in', async ({ page, request, server }) => {
-    void server;
-    const token = await signedIn(page, request);
-    await fail(request, 'initial', 'java.lang.Exception: The line is barred');
+  test('a start failure shows "Failed to load" and goes back to sign-in', async ({ page, server }) => {
+    const token = await signedIn(page, server);
+    await server.fail('initial', { body: failureBody('java.lang.Exception: The line is barred') });
     await page.goto('/');
-    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
-    await expect(alert(page).locator('.alert-message')).toHaveText('The line is barred');
-    await closeAlert(page);
+    await dialog(page).answer('OK', { header: 'Failed to load', message: 'The line is barred' });
     await expect(page).toHaveURL(/\/login_otp$/);
     expect(await readKey(page, 'msisdn')).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_session-token'))).toBe(token);
-    expect(await apiCalls(request)).toEqual(['initial']);
+    expect(await apiCalls(server)).toEqual(['initial']);
   });
 
-  test('a balance failure with a menu shows its alert and stays', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
-    await fail(request, 'balance_summary', 'Balances are resting');
+  test('a balance failure with a menu shows its alert and stays', async ({ page, server }) => {
+    await signedIn(page, server);
+    await server.fail('balance_summary', { body: failureBody('Balances are resting') });
     await page.goto('/');
-    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Balances are resting');
-    await closeAlert(page);
+    await dialog(page).answer('OK', { header: 'Failed to load', message: 'Balances are resting' });
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('#balanceStr')).toHaveText('No Balance');
     expect(await readKey(page, 'msisdn')).toBe(PREPAID);
   });
 
-  test('a balance failure without a menu signs out after its alert', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request, EMPTY_MENU);
-    await fail(request, 'balance_summary', 'Balances are resting');
+  test('a balance failure without a menu signs out after its alert', async ({ page, server }) => {
+    await signedIn(page, server, EMPTY_MENU);
+    await server.fail('balance_summary', { body: failureBody('Balances are resting') });
     await page.goto('/');
-    await expect(alert(page).locator('.alert-message')).toHaveText('Balances are resting');
-    await closeAlert(page);
+    await dialog(page).answer('OK', { message: 'Balances are resting' });
     await expect(page).toHaveURL(/\/login_otp$/);
     expect(await readKey(page, 'msisdn')).toBeUndefined();
   });
 
-  test('a session that expires is reported by the next load, and a new dashboard signs out', async ({ page, request, server }) => {
-    void server;
-    await signedIn(page, request);
+  test('a session that expires is reported by the next load, and a new dashboard signs out', async ({ page, server }) => {
+    await signedIn(page, server);
     await page.goto('/');
     await expect(gaugeLines(page).nth(1)).toHaveText(/MB$/);
-    await request.post('/control/expire', { data: { msisdn: PREPAID } });
+    await server.expire(PREPAID);
     await page.reload();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Failed to load');
-    await expect(alert(page).locator('.alert-message')).toHaveText(/session/i);
-    await closeAlert(page);
+    await dialog(page).answer('OK', { header: 'Failed to load', message: /session/i });
     await expect(page).toHaveURL(/\/login_otp$/);
     expect(await readKey(page, 'authenticated_otp')).toBeUndefined();
   });
 
-  test('offline a new dashboard opens the no-connectivity page, and online it comes back', async ({ page, context, request, server }) => {
+  test('offline a new dashboard opens the no-connectivity page, and online it comes back', async ({ page, context, server }) => {
     await signIn(page, server);
     // The retry page opens a new dashboard each time.
     await page.goto('/noconnectivity');
@@ -178,7 +142,7 @@ test.describe('dashboard', () => {
     await context.setOffline(true);
     await page.locator('#tryAgain').click();
     await expect(page).toHaveURL(/\/noconnectivity$/);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await readKey(page, 'msisdn')).toBe(PREPAID);
     await context.setOffline(false);
     await page.locator('#tryAgain').click();
@@ -200,6 +164,7 @@ test.describe('dashboard menu', () => {
     await buy.click();
     await expect(entry(page, 'buy/internet')).toBeVisible();
     await page.screenshot({ path: 'test-results/dashboard-menu-360x640.png' });
+    await expectAccessible(page, 'dashboard with the drawer open');
     await expect(buy).toHaveAttribute('aria-expanded', 'true');
     await buy.click();
     await expect(entry(page, 'buy/internet')).toHaveCount(0);
@@ -213,13 +178,13 @@ test.describe('dashboard menu', () => {
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
-  test('the "Home" entry opens the dashboard anew, with its two requests', async ({ page, request, server }) => {
+  test('the "Home" entry opens the dashboard anew, with its two requests', async ({ page, server }) => {
     await server.clearRequests();
     await page.locator('#sms').click();
     await openMenu(page);
     await entry(page, 'home').click();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    await expect.poll(() => apiCalls(request)).toEqual(['initial', 'balance_summary']);
+    await expect.poll(() => apiCalls(server)).toEqual(['initial', 'balance_summary']);
     // The new start load selects the data view.
     await expect(gaugeLines(page)).toHaveText(['Data', /^\d+ MB$/, 'left', 'Tap for details']);
     await expect(page).toHaveURL(/\/home$/);
@@ -228,12 +193,13 @@ test.describe('dashboard menu', () => {
   test('asks before a secure page and keeps the drawer open behind it', async ({ page }) => {
     await openMenu(page);
     await entry(page, 'myaccount').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Secure page');
-    await alert(page).getByRole('button', { name: 'No' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(dialog(page).header).toHaveText('Secure page');
+    await expectAccessible(page, 'secure page question');
+    await dialog(page).tap('No');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     await entry(page, 'myaccount').click();
-    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).tap('Yes');
     await expect(page).toHaveURL(/\/myaccount$/);
     expect(await readKey(page, 'secure')).toBe(true);
     // The open drawer stays behind with the dashboard.
@@ -245,11 +211,11 @@ test.describe('dashboard menu', () => {
   test('tells that the partner app is missing', async ({ page }) => {
     await openMenu(page);
     await entry(page, 'network').click();
-    await expect(alert(page).locator('.alert-message')).toHaveText('Application SignalScout must be installed');
+    await expect(dialog(page).message).toHaveText('Application SignalScout must be installed');
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   });
 
-  test('opens a server link in the browser, and warns for a missing page or a link that is no web address', async ({ page, context, request }) => {
+  test('opens a server link in the browser, and warns for a missing page or a link that is no web address', async ({ page, context, server }) => {
     await openMenu(page);
     await page.locator('ion-menu [data-route="expand"]', { hasText: 'Help' }).click();
     const tab = context.waitForEvent('page');
@@ -257,37 +223,35 @@ test.describe('dashboard menu', () => {
     await expect((await tab).waitForURL(/\/content\/faq\.html$/)).resolves.toBeUndefined();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 
-    await fail(request, 'show_url', 'There is no page for "faq".', 404);
+    await server.fail('show_url', { status: 404, body: failureBody('There is no page for "faq".') });
     await openMenu(page);
     await entry(page, 'show_url/faq/browser').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Warning');
-    await expect(alert(page).locator('.alert-message')).toHaveText('There is no page for "faq".');
-    await closeAlert(page);
+    await dialog(page).answer('OK', { header: 'Warning', message: 'There is no page for "faq".' });
 
-    await request.post('/control/fail', { data: { path: 'show_url', status: 200, body: { response: { url: 'javascript:alert(1)' } } } });
+    await server.fail('show_url', { status: 200, body: { response: { url: 'javascript:alert(1)' } } });
     await openMenu(page);
     await entry(page, 'show_url/faq/browser').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Warning');
-    await expect(alert(page).locator('.alert-message')).toHaveText(/Something went wrong/);
+    await expect(dialog(page).header).toHaveText('Warning');
+    await expect(dialog(page).message).toHaveText(/Something went wrong/);
     expect(context.pages()).toHaveLength(2);
   });
 
-  test('signs out after confirmation, keeping the token and telling the server', async ({ page, request }) => {
+  test('signs out after confirmation, keeping the token and telling the server', async ({ page, server }) => {
     await openMenu(page);
     await entry(page, 'logout').click();
-    await expect(alert(page).locator('.alert-title')).toHaveText('Sign out');
-    await alert(page).getByRole('button', { name: 'No' }).click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(dialog(page).header).toHaveText('Sign out');
+    await dialog(page).tap('No');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
     expect(await readKey(page, 'msisdn')).toBe(PREPAID);
 
     await entry(page, 'logout').click();
-    await alert(page).getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).tap('Yes');
     await expect(page).toHaveURL(/\/login_otp$/);
     for (const key of ['msisdn', 'authenticated_otp', 'authenticated']) expect(await readKey(page, key)).toBeUndefined();
     expect(await page.evaluate(() => localStorage.getItem('capacitor-storage_session-token'))).toEqual(expect.any(String));
-    await expect.poll(() => apiCalls(request)).toContain('logout');
-    const seen = (await (await request.get('/control/requests')).json()) as Array<{ path: string; query: string }>;
+    await expect.poll(() => apiCalls(server)).toContain('logout');
+    const seen = await server.requests();
     expect(seen.find((r) => r.path.includes('/logout/'))?.query).toContain('msisdn=' + PREPAID);
     await page.goBack();
     await expect(page).toHaveURL(/\/login_otp$/);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { LoggedRequest, expect, readKey, shownPage, signIn, test } from './fixtures';
+import { LoggedRequest, dialog, expect, expectAccessible, readKey, shownPage, signIn, test } from './fixtures';
 
 const API = '/api/xw_v_1_9/';
 
@@ -37,14 +37,6 @@ function expectCommonForm(request: LoggedRequest, operation: string, token: stri
   else expect(request.headers['x-orvex-token']).toMatch(token);
 }
 
-async function dialog(page: Page, title: string, text: string | RegExp) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
 test.describe('sign-in by one-time code', () => {
   test('the whole road: code request, a wrong code, a new code, the session and the dashboard', async ({ page, server }) => {
     await page.goto('/login_otp');
@@ -65,7 +57,7 @@ test.describe('sign-in by one-time code', () => {
     const wrong = first === '000000' ? '111111' : '000000';
     await shownPage(page).locator('#myne').fill(wrong);
     await shownPage(page).locator('#proceed').click();
-    await dialog(page, 'Session Failed', 'The code is not correct. Please check it or ask for a new code.');
+    await dialog(page).answer('OK', { header: 'Session Failed', message: 'The code is not correct. Please check it or ask for a new code.' });
     await expect(page).toHaveURL(/otpconfirm/);
     expect(await readKey(page, 'msisdn')).toBeUndefined();
     expect(await readKey(page, 'authenticated_otp')).toBeUndefined();
@@ -74,7 +66,7 @@ test.describe('sign-in by one-time code', () => {
     // A new code for the same number.
     await server.clearRequests();
     await shownPage(page).locator('#resend').click();
-    await dialog(page, 'OTP', 'OTP sent');
+    await dialog(page).answer('OK', { header: 'OTP', message: 'OTP sent' });
     log = await server.requests();
     expect(calls(log, 'login_otp').map((r) => r.query)).toEqual(['ttl=10000&msisdn=26650000001']);
 
@@ -106,12 +98,14 @@ test.describe('sign-in by one-time code', () => {
   test('an empty or unknown number: the server says why under "OTP" and the page stays', async ({ page, server }) => {
     await page.goto('/login_otp');
     await shownPage(page).locator('#submit').click();
-    await dialog(page, 'OTP', 'Please type your number: 8 digits after 266.');
+    await expect(dialog(page).message).toBeVisible();
+    await expectAccessible(page, 'sign-in failure dialog');
+    await dialog(page).answer('OK', { header: 'OTP', message: 'Please type your number: 8 digits after 266.' });
     expect(calls(await server.requests(), 'login_otp').map((r) => r.query)).toEqual(['ttl=10000&msisdn=266']);
 
     await shownPage(page).locator('#myne').fill('59999999');
     await shownPage(page).locator('#submit').click();
-    await dialog(page, 'OTP', 'The number 26659999999 is not a customer of this network.');
+    await dialog(page).answer('OK', { header: 'OTP', message: 'The number 26659999999 is not a customer of this network.' });
     await expect(page).toHaveURL(/\/login_otp$/);
   });
 
@@ -122,22 +116,23 @@ test.describe('sign-in by one-time code', () => {
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
     await page.goto('/login_otp/otpconfirm?msisdn=0650000001');
-    await shownPage(page).locator('#myne').fill(await server.otp('26650000001'));
+    await shownPage(page)
+      .locator('#myne')
+      .fill(await server.otp('26650000001'));
     await shownPage(page).locator('#proceed').click();
     await expect(page).toHaveURL(/\/home$/);
     expect(calls(await server.requests(), 'new_session')[0].query).toMatch(/^ttl=10000&msisdn=26650000001&otp=/);
     expect(await readKey(page, 'msisdn')).toBe('26650000001');
   });
 
-  test('without a connection the sign-in says "no connectivity"', async ({ page, context, server }) => {
-    void server;
+  test('without a connection the sign-in says "no connectivity"', async ({ page, context }) => {
     await page.goto('/login_otp');
     await shownPage(page).locator('#myne').fill('50000001');
     // The dialogs' code follows the first page; a customer cannot tap before it has come.
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await shownPage(page).locator('#submit').click();
-    await dialog(page, 'OTP', 'no connectivity');
+    await dialog(page).answer('OK', { header: 'OTP', message: 'no connectivity' });
     await context.setOffline(false);
   });
 
@@ -156,7 +151,7 @@ test.describe('sign-in by one-time code', () => {
 
 test.describe('busy indicator', () => {
   test('Android: the number page shows "Loading ...", the customer may dismiss it and the answer still counts', async ({ page, server }) => {
-    await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
+    await server.delay('login_otp', { ms: 1500 });
     await page.goto('/login_otp');
     await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
@@ -167,7 +162,6 @@ test.describe('busy indicator', () => {
     // Dismissed before the answer came; the answer still leads on.
     await expect(page).toHaveURL(/\/login_otp$/);
     await expect(page).toHaveURL(/otpconfirm/);
-    void server;
   });
 
   test('Android: a cancelled new-code indicator writes "Loading cancelled"', async ({ page, server }) => {
@@ -177,14 +171,14 @@ test.describe('busy indicator', () => {
     await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
     await expect(page).toHaveURL(/otpconfirm/);
-    await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
+    await server.delay('login_otp', { ms: 1500 });
     await shownPage(page).locator('#resend').click();
     // The catalogue is still empty before the dashboard: the keys show.
     const loading = page.locator('ion-loading', { hasText: 'loading.message' });
     await expect(loading.locator('.loading-content')).toHaveText('loading.message');
     await tapBesideBusy(page);
     await expect(loading).toHaveCount(0);
-    await dialog(page, 'OTP', 'OTP sent');
+    await dialog(page).answer('OK', { header: 'OTP', message: 'OTP sent' });
     expect(lines).toContain('Loading cancelled');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     // Neither code nor token reach the log.
@@ -193,8 +187,7 @@ test.describe('busy indicator', () => {
   });
 
   test('iOS: white on black with the details line, and no dismissing', async ({ page, server }) => {
-    void server;
-    await page.request.post('/control/delay', { data: { path: 'login_otp', ms: 1500 } });
+    await server.delay('login_otp', { ms: 1500 });
     await page.goto('/login_otp?ionic:mode=ios');
     await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
@@ -211,8 +204,7 @@ test.describe('busy indicator', () => {
 });
 
 test.describe('page header', () => {
-  test('Android: the back arrow, the title and the roundel; the back button goes back one step', async ({ page, server }) => {
-    void server;
+  test('Android: the back arrow, the title and the roundel; the back button goes back one step', async ({ page }) => {
     await page.goto('/login_otp');
     await expect(shownPage(page).locator('.page-title')).toHaveText('Sign in');
     await expect(shownPage(page).locator('#onBack, #goback')).toHaveCount(0);
@@ -223,11 +215,12 @@ test.describe('page header', () => {
     await expect(shownPage(page).getByRole('button', { name: 'back.button' })).toBeVisible();
     await expect(back.locator('svg.nav-arrow')).toBeVisible();
     await expect(shownPage(page).locator('img.header-roundel')).toBeVisible();
+    await expectAccessible(page, 'code page');
     await back.click();
     await expect(page).toHaveURL(/\/login_otp$/);
   });
 
-  test('iOS: the back button carries its text beside the chevron', async ({ page, server }) => {
+  test('iOS: the back button carries its text beside the chevron', async ({ page }) => {
     await page.goto('/login_otp?ionic:mode=ios');
     await shownPage(page).locator('#myne').fill('50000001');
     await shownPage(page).locator('#submit').click();
@@ -236,7 +229,7 @@ test.describe('page header', () => {
     await expect(back).toHaveText('back.button');
     await expect(back.locator('svg.nav-chevron')).toBeVisible();
     await expect(shownPage(page).locator('img.header-roundel')).toBeVisible();
-    void server;
+    await expectAccessible(page, 'code page, iOS');
   });
 });
 
@@ -247,16 +240,14 @@ test.describe('day and night', () => {
     ['17:59', 'fullscreenMorning'],
     ['18:00', 'fullscreenEvening'],
   ] as const) {
-    test(`at ${time} the sign-in page shows ${picture}`, async ({ page, server }) => {
-      void server;
+    test(`at ${time} the sign-in page shows ${picture}`, async ({ page }) => {
       await page.clock.setFixedTime(new Date(`2026-03-10T${time}:00`));
       await page.goto('/login_otp');
       await expect(shownPage(page).locator('ion-content')).toHaveClass(new RegExp(picture));
     });
   }
 
-  test('a page opened at 17:59 keeps the day picture after 18:00', async ({ page, server }) => {
-    void server;
+  test('a page opened at 17:59 keeps the day picture after 18:00', async ({ page }) => {
     await page.clock.install({ time: new Date('2026-03-10T17:59:30') });
     await page.goto('/login_otp');
     const content = shownPage(page).locator('ion-content');
@@ -274,6 +265,7 @@ test.describe('no-connectivity page', () => {
     const shown = shownPage(page);
     await expect(shown.locator('.icon-exclamation')).toHaveCSS('font-family', /FontAwesome/);
     await expect(shown.locator('.no-connectivity-label')).toBeVisible();
+    await expectAccessible(page, 'no-connectivity page');
     await server.clearRequests();
     await shown.locator('#tryAgain').click();
     await expect(page).toHaveURL(/\/home$/);
@@ -282,9 +274,11 @@ test.describe('no-connectivity page', () => {
   });
 });
 
-test('screenshot of the sign-in page at 360 x 640, day and night', async ({ page, server }) => {
-  void server;
-  for (const [name, time] of [['day', '10:00'], ['night', '21:00']]) {
+test('the sign-in page at 360 x 640, day and night: a screenshot, and accessible on either picture', async ({ page }) => {
+  for (const [name, time] of [
+    ['day', '10:00'],
+    ['night', '21:00'],
+  ]) {
     await page.clock.setFixedTime(new Date(`2026-03-10T${time}:00`));
     await page.goto('/login_otp');
     await expect(shownPage(page).locator('#submit')).toBeVisible();
@@ -292,5 +286,6 @@ test('screenshot of the sign-in page at 360 x 640, day and night', async ({ page
     const path = test.info().outputPath(`signin-${name}.png`);
     await page.screenshot({ path });
     await test.info().attach(`signin-${name}`, { path, contentType: 'image/png' });
+    await expectAccessible(page, `sign-in number page by ${name}`);
   }
 });

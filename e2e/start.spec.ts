@@ -1,8 +1,7 @@
-import { expect, readKey, signIn, test } from './fixtures';
+import { dialog, expect, readKey, signIn, test } from './fixtures';
 
 test.describe('start-up and guarded routes', () => {
-  test('a fresh start shows the sign-in page', async ({ page, server }) => {
-    void server;
+  test('a fresh start shows the sign-in page', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login_otp$/);
   });
@@ -15,16 +14,14 @@ test.describe('start-up and guarded routes', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('the profile and password pages open without a session', async ({ page, server }) => {
-    void server;
+  test('the profile and password pages open without a session', async ({ page }) => {
     for (const path of ['/profile', '/login']) {
       await page.goto(path);
       await expect(page).toHaveURL(new RegExp(path + '$'));
     }
   });
 
-  test('guarded pages and their children send a signed-out customer to sign in', async ({ page, server }) => {
-    void server;
+  test('guarded pages and their children send a signed-out customer to sign in', async ({ page }) => {
     for (const path of ['/forgetpassword', '/forgetpassword/forgetpassword2', '/invoices/view-invoices']) {
       await page.goto(path);
       await expect(page).toHaveURL(/\/login_otp$/);
@@ -45,12 +42,9 @@ test.describe('push messages', () => {
 
     // Deliveries need the topic subscription, which follows the token.
     await expect.poll(() => server.push({ data: { title: 'Weekend offer', body: 'Double data <b>now</b>' } })).toBe(1);
-    const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('Weekend offer');
     // Shown as text, never as markup.
-    await expect(alert.locator('.alert-message')).toHaveText('Double data <b>now</b>');
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(alert).toHaveCount(0);
+    await dialog(page).answer('OK', { header: 'Weekend offer', message: 'Double data <b>now</b>' });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
 
     // A message without its fields is ignored, and the app goes on.
     await server.push({});

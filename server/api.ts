@@ -76,7 +76,10 @@ export function registerApi(app: FastifyInstance, { state, announce, logError }:
     if (fail) {
       const status = fail.status ?? 500;
       if (typeof fail.body === 'string') {
-        return reply.code(status).type(fail.contentType ?? 'text/plain; charset=utf-8').send(fail.body);
+        return reply
+          .code(status)
+          .type(fail.contentType ?? 'text/plain; charset=utf-8')
+          .send(fail.body);
       }
       return reply
         .code(status)

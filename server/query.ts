@@ -2,9 +2,12 @@
 // characters that are not valid escapes ("%" alone, "100%"), so decoding never throws.
 
 function decodeRun(run: string): string {
-  const bytes = run.slice(1).split('%').map((h) => parseInt(h, 16));
+  const bytes = run
+    .slice(1)
+    .split('%')
+    .map((h) => parseInt(h, 16));
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const lead = bytes[i];
     const length = lead < 0x80 ? 1 : lead >= 0xc0 && lead < 0xe0 ? 2 : lead >= 0xe0 && lead < 0xf0 ? 3 : lead >= 0xf0 && lead < 0xf8 ? 4 : 0;
     try {

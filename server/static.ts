@@ -8,10 +8,33 @@ import type { FastifyInstance } from 'fastify';
 
 /** First path segments of the app's routes; "/" is one too. */
 export const APP_ROUTES = new Set([
-  'screen', 'login_otp', 'buy', 'buybundle', 'sendsms', 'migrate', 'roam', 'kiv', 'show_url', 'home',
-  'profile', 'login', 'contactus', 'storelocator', 'agentlocator', 'balances', 'accountsummary',
-  'history', 'myaccount', 'billsofar', 'deregister', 'forgetpassword', 'ticket', 'quelora', 'invoices',
-  'faultyvoucher', 'noconnectivity',
+  'screen',
+  'login_otp',
+  'buy',
+  'buybundle',
+  'sendsms',
+  'migrate',
+  'roam',
+  'kiv',
+  'show_url',
+  'home',
+  'profile',
+  'login',
+  'contactus',
+  'storelocator',
+  'agentlocator',
+  'balances',
+  'accountsummary',
+  'history',
+  'myaccount',
+  'billsofar',
+  'deregister',
+  'forgetpassword',
+  'ticket',
+  'quelora',
+  'invoices',
+  'faultyvoucher',
+  'noconnectivity',
 ]);
 
 // The build names its bundles "<name>-<8 hash characters>.<ext>", e.g. main-ABCD1234.js.

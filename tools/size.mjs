@@ -50,7 +50,8 @@ try {
   await page.goto(origin + '/login_otp');
   await page.locator('#myne').waitFor();
   const firstPage = [...scripts];
-  if (process.env.SIZE_LIST) for (const s of [...firstPage].sort((a, b) => b.bytes - a.bytes)) console.log(String(s.bytes).padStart(8), s.url.replace(origin, ""));
+  if (process.env.SIZE_LIST)
+    for (const s of [...firstPage].sort((a, b) => b.bytes - a.bytes)) console.log(String(s.bytes).padStart(8), s.url.replace(origin, ''));
   // The dashboard and no-connection code follow once the page has rendered.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);

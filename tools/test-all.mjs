@@ -2,6 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const suites = [
+  ['lint', ['run', 'test:lint']],
   ['build', ['run', 'build']],
   ['unit', ['run', 'test:unit']],
   ['server', ['run', 'test:server']],
@@ -25,7 +26,7 @@ const total = { passed: 0, failed: 0, skipped: 0 };
 let failedSuites = 0;
 for (const [name, args] of suites) {
   const { code, last } = await run(args);
-  const [, p, f, s] = /(\d+) passed, (\d+) failed, (\d+) skipped/.exec(last) ?? [, 0, 0, 0];
+  const [, p, f, s] = /(\d+) passed, (\d+) failed, (\d+) skipped/.exec(last) ?? ['', 0, 0, 0];
   total.passed += Number(p);
   total.failed += Number(f);
   total.skipped += Number(s);

@@ -121,7 +121,6 @@ function balanceRows(ctx: OpContext, c: Customer, only?: Customer['bundles'][num
   return rows;
 }
 
-
 export const accountOperations: Record<string, Operation> = {
   initial: {
     methods: {
@@ -183,7 +182,10 @@ export const accountOperations: Record<string, Operation> = {
             { name: 'Number', value: c.msisdn },
             { name: 'Payment type', value: c.paymentType },
             { name: 'Rate plan', value: c.ratePlan },
-            { name: c.paymentType === 'POSTPAID' ? 'Bill so far' : 'Airtime', value: money(c.paymentType === 'POSTPAID' ? c.billCents : c.airtimeCents) },
+            {
+              name: c.paymentType === 'POSTPAID' ? 'Bill so far' : 'Airtime',
+              value: money(c.paymentType === 'POSTPAID' ? c.billCents : c.airtimeCents),
+            },
             { name: 'Data left', value: dataText(data.left) },
             { name: 'Minutes left', value: `${voice.left} MIN` },
             { name: 'SMS left', value: `${sms.left} SMS` },

@@ -65,7 +65,7 @@ export function otherCustomer(ctx: OpContext, msisdn: string): Customer {
   return customer;
 }
 
-export const money = (cents: number): string => `M${(cents / 100).toFixed(2)}`;
+export const money = (cents: number): string => `$${(cents / 100).toFixed(2)}`;
 
 export function dataText(mb: number): string {
   if (mb >= 1024) return `${Number((mb / 1024).toFixed(2))} GB`;

@@ -5,22 +5,15 @@ import { offers, wireOffers } from '../fixtures/offers.js';
 import { recipientMap, vouchers } from '../fixtures/vouchers.js';
 import { PLAN_CHANGE_FEE_CENTS, PLAN_CHANGES_ALLOWED, ratePlans } from '../fixtures/rate-plans.js';
 import type { Customer } from '../state.js';
-import {
-  ApiFailure,
-  badRequest,
-  charge,
-  grantBundle,
-  money,
-  otherCustomer,
-  own,
-  record,
-  type Operation,
-} from './common.js';
+import { ApiFailure, badRequest, charge, grantBundle, money, otherCustomer, own, record, type Operation } from './common.js';
 
 function screenFor(name: string, forOwnNumber: boolean) {
   const screen = own(forOwnNumber ? ownScreens : transferScreens, name);
   if (!screen) {
-    throw new ApiFailure(404, forOwnNumber ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`);
+    throw new ApiFailure(
+      404,
+      forOwnNumber ? `There are no bundles of the kind "${name}".` : `Bundles of the kind "${name}" cannot be sent to another number.`,
+    );
   }
   return screen;
 }

@@ -26,7 +26,8 @@ export const serviceOperations: Record<string, Operation> = {
         ctx.customer.roamingEnabled = value === 'true';
         return {
           message: `Roaming is now ${value === 'true' ? 'on' : 'off'}.`,
-          notifications: value === 'true' ? [{ id: 31, title: 'Roaming on', body: 'Your line works abroad. Roaming rates apply.', delaySeconds: 10 }] : [],
+          notifications:
+            value === 'true' ? [{ id: 31, title: 'Roaming on', body: 'Your line works abroad. Roaming rates apply.', delaySeconds: 10 }] : [],
         };
       },
     },

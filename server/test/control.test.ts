@@ -30,7 +30,12 @@ describe('fail', () => {
   });
 
   it('picks the call by its method when one is named', async () => {
-    await control('fail', { path: 'roaming', method: 'updateRoamingStatus', status: 500, body: { header: { result: { code: 1, description: 'No' } } } });
+    await control('fail', {
+      path: 'roaming',
+      method: 'updateRoamingStatus',
+      status: 500,
+      body: { header: { result: { code: 1, description: 'No' } } },
+    });
     const status = await api(s.t.server, 'roaming', `ttl=10000&method=getRoamingStatus&msisdn=${PREPAID_MSISDN}`, s.token);
     expect(status.status).toBe(200);
     const update = await api(s.t.server, 'roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${PREPAID_MSISDN}&enableRoaming=true`, s.token);
@@ -129,7 +134,11 @@ describe('who may use the controls', () => {
   it('is off unless the server is started with it', async () => {
     const plain = await testServer({ control: false });
     try {
-      for (const [method, url] of [['GET', `/control/otp/${PREPAID_MSISDN}`], ['POST', '/control/reset'], ['GET', '/control/requests']] as const) {
+      for (const [method, url] of [
+        ['GET', `/control/otp/${PREPAID_MSISDN}`],
+        ['POST', '/control/reset'],
+        ['GET', '/control/requests'],
+      ] as const) {
         expect((await plain.server.inject({ method, url })).statusCode).toBe(404);
       }
     } finally {

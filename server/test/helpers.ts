@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, type DemoServer, type ServerOptions } from '../app.js';
 
-export const DEVICE = 'Google_Pixel%207_Android_14';
+export const DEVICE = 'Demo_Phone%207_Android_14';
 
 export interface TestServer {
   server: DemoServer;
@@ -38,6 +38,7 @@ export async function api(server: DemoServer, path: string, query: string, token
     url: `/api/xw_v_1_9/${path}/${DEVICE}?${query}`,
     headers: { 'content-type': 'application/json; charset=UTF-8', 'x-orvex-version': '1.0.0', 'x-orvex-token': token },
   });
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the answers' fields freely
   let json: any;
   try {
     json = reply.json();
@@ -58,7 +59,10 @@ export async function signIn(server: DemoServer, msisdn: string): Promise<string
 /** A folder that looks like the app's build output. */
 export function fakeWww(): string {
   const dir = mkdtempSync(join(tmpdir(), 'www-'));
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><title>Self-care</title></head><body><main></main>' + ' '.repeat(2000) + '</body></html>');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><title>Self-care</title></head><body><main></main>' + ' '.repeat(2000) + '</body></html>',
+  );
   writeFileSync(join(dir, 'main-ABCD1234.js'), 'console.log("app");\n'.repeat(500));
   writeFileSync(join(dir, 'styles-QWER5678.css'), 'body { margin: 0; }\n'.repeat(200));
   writeFileSync(join(dir, 'favicon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');

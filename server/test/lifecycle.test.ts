@@ -20,7 +20,9 @@ afterEach(async () => {
 function stalledRequest(port: number): { answer: Promise<string> } {
   const socket = connect(port, '127.0.0.1');
   sockets.push(socket);
-  socket.write(`POST /api/xw_v_1_9/initial/${DEVICE} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":`);
+  socket.write(
+    `POST /api/xw_v_1_9/initial/${DEVICE} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"a":`,
+  );
   let received = '';
   socket.on('data', (chunk) => (received += chunk));
   socket.on('error', () => undefined);
@@ -59,7 +61,15 @@ describe('requests that never end', () => {
 async function started(env: Record<string, string>) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: repo,
-    env: { ...process.env, PORT: '0', WWW_DIR: join(repo, 'no-such-www'), DEMO_CONTROL: '', DEMO_OTP_RESEND_SECONDS: '', DEMO_OTP_LOCK_MINUTES: '', ...env },
+    env: {
+      ...process.env,
+      PORT: '0',
+      WWW_DIR: join(repo, 'no-such-www'),
+      DEMO_CONTROL: '',
+      DEMO_OTP_RESEND_SECONDS: '',
+      DEMO_OTP_LOCK_MINUTES: '',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
@@ -82,24 +92,28 @@ describe('the started server', () => {
   it.each([
     ['without settings: no control interface, one code per 30 seconds', {}, 404, 429],
     ['with DEMO_CONTROL=1 and DEMO_OTP_RESEND_SECONDS=0', { DEMO_CONTROL: '1', DEMO_OTP_RESEND_SECONDS: '0' }, 200, 200],
-  ])('%s; it stops within a few seconds of SIGTERM with a request hanging', async (_name, env, resetStatus, secondCodeStatus) => {
-    const server = await started(env);
-    try {
-      const base = `http://127.0.0.1:${server.port}`;
-      expect((await fetch(`${base}/control/reset`, { method: 'POST' })).status).toBe(resetStatus);
-      const code = () => fetch(`${base}/api/xw_v_1_9/login_otp/${DEVICE}?ttl=10000&msisdn=${PREPAID_MSISDN}`).then((r) => r.status);
-      expect(await code()).toBe(200);
-      expect(await code()).toBe(secondCodeStatus);
+  ])(
+    '%s; it stops within a few seconds of SIGTERM with a request hanging',
+    async (_name, env, resetStatus, secondCodeStatus) => {
+      const server = await started(env);
+      try {
+        const base = `http://127.0.0.1:${server.port}`;
+        expect((await fetch(`${base}/control/reset`, { method: 'POST' })).status).toBe(resetStatus);
+        const code = () => fetch(`${base}/api/xw_v_1_9/login_otp/${DEVICE}?ttl=10000&msisdn=${PREPAID_MSISDN}`).then((r) => r.status);
+        expect(await code()).toBe(200);
+        expect(await code()).toBe(secondCodeStatus);
 
-      stalledRequest(server.port);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const stopping = performance.now();
-      server.child.kill('SIGTERM');
-      expect(await within(5000, server.exited)).toBe(0);
-      // Well before the 3 s after which a stop gives up waiting.
-      expect(performance.now() - stopping).toBeLessThan(2000);
-    } finally {
-      server.child.kill('SIGKILL');
-    }
-  }, 30_000);
+        stalledRequest(server.port);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const stopping = performance.now();
+        server.child.kill('SIGTERM');
+        expect(await within(5000, server.exited)).toBe(0);
+        // Well before the 3 s after which a stop gives up waiting.
+        expect(performance.now() - stopping).toBeLessThan(2000);
+      } finally {
+        server.child.kill('SIGKILL');
+      }
+    },
+    30_000,
+  );
 });

@@ -12,7 +12,11 @@ const stateOf = async (msisdn = M) => (await s.t.server.inject({ url: `/control/
 
 // Each request as the app writes it, with the response fields its page reads.
 const calls: [string, string, string[]][] = [
-  ['initial', `ttl=10000&msisdn=${M}&device_token=tok%2B1`, ['user', 'billSoFar', 'segment', 'paymentType', 'ratePlan', 'packageType', 'messages', 'menus']],
+  [
+    'initial',
+    `ttl=10000&msisdn=${M}&device_token=tok%2B1`,
+    ['user', 'billSoFar', 'segment', 'paymentType', 'ratePlan', 'packageType', 'messages', 'menus'],
+  ],
   ['balance_summary', `ttl=10000&msisdn=${M}&segment=PREPAID`, ['balances', 'notifications']],
   ['balances', `ttl=10000&msisdn=${M}&segment=PREPAID`, ['balances', 'notifications']],
   ['history', `ttl=10000&msisdn=${M}&method=transaction_history`, ['data', 'notifications']],
@@ -20,16 +24,44 @@ const calls: [string, string, string[]][] = [
   ['myaccount', `ttl=10000&msisdn=${M}&method=load`, ['data']],
   ['billsofar', `ttl=10000&method=lastInvoice&msisdn=${M}`, ['lastInvoice']],
   ['invoices', `ttl=10000&method=getDocuments&msisdn=${M}&year=2025&month=02&doctype=INVOICE`, ['document', 'notifications']],
-  ['profile', `ttl=10000&msisdn=${M}&method=getUserProfile`, ['firstName', 'lastName', 'dob', 'gender', 'email', 'district', 'districtList', 'notifications']],
-  ['profile', `ttl=10000&method=manageUserProfile&msisdn=${M}&firstName=Lerato&lastName=Mokoena&dob=14-03-1992&gender=F&district=Maseru&email=l%40example.com`, ['message', 'notifications']],
-  ['bundles', `ttl=10000&method=loadBuy&msisdn=${M}&segment=PREPAID&name=internet&ratePlan=SMART_PREPAID&packageType=PREPAID_STANDARD`, ['screen', 'notifications']],
-  ['bundles', `ttl=10000&method=loadTransfer&destinationMsisdn=${CONTRACT_MSISDN}&msisdn=${M}&sourceSegment=PREPAID&name=sms&sourceRatePlan=SMART_PREPAID&sourcePackageType=PREPAID_STANDARD`, ['screen', 'notifications']],
+  [
+    'profile',
+    `ttl=10000&msisdn=${M}&method=getUserProfile`,
+    ['firstName', 'lastName', 'dob', 'gender', 'email', 'district', 'districtList', 'notifications'],
+  ],
+  [
+    'profile',
+    `ttl=10000&method=manageUserProfile&msisdn=${M}&firstName=Maya&lastName=Stone&dob=14-03-1992&gender=F&district=Riverside&email=l%40example.com`,
+    ['message', 'notifications'],
+  ],
+  [
+    'bundles',
+    `ttl=10000&method=loadBuy&msisdn=${M}&segment=PREPAID&name=internet&ratePlan=SMART_PREPAID&packageType=PREPAID_STANDARD`,
+    ['screen', 'notifications'],
+  ],
+  [
+    'bundles',
+    `ttl=10000&method=loadTransfer&destinationMsisdn=${CONTRACT_MSISDN}&msisdn=${M}&sourceSegment=PREPAID&name=sms&sourceRatePlan=SMART_PREPAID&sourcePackageType=PREPAID_STANDARD`,
+    ['screen', 'notifications'],
+  ],
   ['balances', `ttl=10000&method=getBundleTypeBalances&msisdn=${M}&segment=PREPAID&name=ticket`, ['balances', 'notifications']],
   ['kiv_offers', `ttl=10000&method=queryOffers&msisdn=${M}`, ['offers', 'notifications']],
-  ['kiv_offers', `ttl=10000&method=purchaseOffer&msisdn=${M}&offerCode=KIVS300&offerPrice=12&bundleCode=BS300&packageType=SMS&bundleSize=300`, ['message', 'notifications']],
+  [
+    'kiv_offers',
+    `ttl=10000&method=purchaseOffer&msisdn=${M}&offerCode=KIVS300&offerPrice=12&bundleCode=BS300&packageType=SMS&bundleSize=300`,
+    ['message', 'notifications'],
+  ],
   ['faulty_vouchers', `ttl=10000&method=getRecipientDetails&msisdn=${M}&segment=PREPAID`, ['canActivateForSelf', 'recipientMap', 'notifications']],
-  ['faulty_vouchers', `ttl=10000&method=activateVoucher&msisdn=${M}&serialNumber=10000001&voucherNumber=1234567890123456`, ['message', 'notifications']],
-  ['migration', `ttl=10000&method=getMigrationDetails&msisdn=${M}`, ['changeFree', 'chargeMsg', 'ratePlans', 'currentRatePlanMsg', 'allowedChangesExceeded', 'changesExceededMsg', 'notifications']],
+  [
+    'faulty_vouchers',
+    `ttl=10000&method=activateVoucher&msisdn=${M}&serialNumber=10000001&voucherNumber=1234567890123456`,
+    ['message', 'notifications'],
+  ],
+  [
+    'migration',
+    `ttl=10000&method=getMigrationDetails&msisdn=${M}`,
+    ['changeFree', 'chargeMsg', 'ratePlans', 'currentRatePlanMsg', 'allowedChangesExceeded', 'changesExceededMsg', 'notifications'],
+  ],
   ['migration', `ttl=10000&method=migrate&msisdn=${M}&provisioningId=TALK_PREPAID`, ['message', 'notifications']],
   ['roaming', `ttl=10000&method=getRoamingStatus&msisdn=${M}`, ['roamingEnabled', 'notifications']],
   ['roaming', `ttl=10000&method=updateRoamingStatus&msisdn=${M}&enableRoaming=true`, ['notifications']],
@@ -40,9 +72,9 @@ const calls: [string, string, string[]][] = [
   ['contact_us', `msisdn=${M}`, ['data', 'notifications']],
   ['show_url', `msisdn=${M}&content=terms`, ['url', 'notifications']],
   ['api', `ttl=10000&method=getDistricts&msisdn=${M}`, ['districtsList', 'notifications']],
-  ['locator', `ttl=10000&method=findNearestStore&longitude=27.48&latitude=-29.31&msisdn=${M}`, ['stores', 'notifications']],
-  ['locator', `ttl=10000&method=findStoresByDistrict&district=Mohale's%20Hoek&msisdn=${M}`, ['stores', 'notifications']],
-  ['locator', `ttl=10000&method=findNearestAgent&longitude=27.48&latitude=-29.31&msisdn=${M}`, ['agents', 'notifications']],
+  ['locator', `ttl=10000&method=findNearestStore&longitude=20.51&latitude=10.49&msisdn=${M}`, ['stores', 'notifications']],
+  ['locator', `ttl=10000&method=findStoresByDistrict&district=Miller's%20Ford&msisdn=${M}`, ['stores', 'notifications']],
+  ['locator', `ttl=10000&method=findNearestAgent&longitude=20.51&latitude=10.49&msisdn=${M}`, ['agents', 'notifications']],
   ['invoices', `ttl=10000&method=getInvoiceDetails&msisdn=${M}`, ['periods', 'docTypes', 'notifications']],
   ['logout', `ttl=10000&msisdn=${M}`, []],
   ['deregister', `ttl=10000&msisdn=${M}`, []],
@@ -57,7 +89,10 @@ describe('every operation', () => {
   });
 
   it('answers an unknown operation or method with a failure envelope', async () => {
-    for (const [path, query] of [['nothing', 'ttl=10000'], ['roaming', 'ttl=10000&method=explode']]) {
+    for (const [path, query] of [
+      ['nothing', 'ttl=10000'],
+      ['roaming', 'ttl=10000&method=explode'],
+    ]) {
       const reply = await api(s.t.server, path, query, s.token);
       expect(reply.status).toBeGreaterThanOrEqual(400);
       expect(reply.json.header.result.code).not.toBe(0);
@@ -108,7 +143,12 @@ describe('remembered state', () => {
   });
 
   it('refuses more recipients than free SMS left', async () => {
-    const reply = await api(s.t.server, 'sms', `ttl=10000&method=sendFreeSms&msisdn=${M}&to=26650000002,26650000003,26650000004,26650000009&msg=Hi`, s.token);
+    const reply = await api(
+      s.t.server,
+      'sms',
+      `ttl=10000&method=sendFreeSms&msisdn=${M}&to=26650000002,26650000003,26650000004,26650000009&msg=Hi`,
+      s.token,
+    );
     expect(reply.status).toBe(400);
     expect((await stateOf()).freeSmsLeft).toBe(3);
   });
@@ -147,7 +187,8 @@ describe('birth date of the profile', () => {
 });
 
 describe('start data', () => {
-  const start = async (msisdn: string) => (await api(s.t.server, 'initial', `ttl=10000&msisdn=${msisdn}`, await signIn(s.t.server, msisdn))).json.response;
+  const start = async (msisdn: string) =>
+    (await api(s.t.server, 'initial', `ttl=10000&msisdn=${msisdn}`, await signIn(s.t.server, msisdn))).json.response;
 
   it('carries texts with escape sequences as plain text', async () => {
     const reply = await api(s.t.server, 'initial', `ttl=10000&msisdn=${M}`, s.token);
@@ -171,13 +212,17 @@ describe('start data', () => {
     // Reached from the menu itself, or from a page that it opens.
     const reachedOtherwise = new Set(['buybundle', 'login_otp', 'forgetpassword', 'noconnectivity']);
     for (const first of APP_ROUTES) {
-      if (!reachedOtherwise.has(first)) expect(routes.some((r) => r.split('/')[0] === first), first).toBe(true);
+      if (!reachedOtherwise.has(first))
+        expect(
+          routes.some((r) => r.split('/')[0] === first),
+          first,
+        ).toBe(true);
     }
   });
 
   it.each([
-    [PREPAID_MSISDN, 'PREPAID', 'Lerato'],
-    [CONTRACT_MSISDN, 'CONTRACT', 'Thabo'],
+    [PREPAID_MSISDN, 'PREPAID', 'Maya'],
+    [CONTRACT_MSISDN, 'CONTRACT', 'Owen'],
     [EMPTY_PROFILE_MSISDN, 'PREPAID', ''],
   ])('tells %s apart: segment %s, first name "%s"', async (msisdn, segment, firstName) => {
     const data = await start(msisdn);

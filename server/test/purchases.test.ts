@@ -18,26 +18,32 @@ describe('bundle purchase', () => {
       `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=W1G&provisioningBackend=OCS&price=40&size=1024&type=DATA&txnPrefix=WB&bundleOption=1%20GB&bundleType=Weekly&validityPeriod=7%20days`,
     );
     expect(reply.status).toBe(200);
-    expect(reply.json.response.message).toContain('M85.50');
-    expect(reply.json.response.notifications).toEqual([expect.objectContaining({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), delaySeconds: expect.any(Number) })]);
+    expect(reply.json.response.message).toContain('$85.50');
+    expect(reply.json.response.notifications).toEqual([
+      expect.objectContaining({ id: expect.any(Number), title: expect.any(String), body: expect.any(String), delaySeconds: expect.any(Number) }),
+    ]);
     const after = await summary();
     expect(after.balance).toBe(before.balance - 40);
-    expect(after.balanceStr).toBe('Airtime M85.50');
+    expect(after.balanceStr).toBe('Airtime $85.50');
     expect(after.data).toBe(before.data + 1024);
 
     const rows = (await api(s.t.server, 'balances', `ttl=10000&msisdn=${PREPAID_MSISDN}&segment=PREPAID`, s.token)).json.response.balances;
     expect(rows).toContainEqual(expect.objectContaining({ header: false, name: 'Weekly 1 GB', value: '1.68 GB of 2 GB' }));
     const history = (await api(s.t.server, 'history', `ttl=10000&msisdn=${PREPAID_MSISDN}&method=transaction_history`, s.token)).json.response.data;
-    expect(history.values[0]).toEqual([expect.any(String), 'Bundle', 'Weekly 1 GB', 'M40.00']);
+    expect(history.values[0]).toEqual([expect.any(String), 'Bundle', 'Weekly 1 GB', '$40.00']);
   });
 
   it("charges the server's price, not the one in the request", async () => {
-    await buy(`msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=W3G&provisioningBackend=OCS&price=1`);
+    await buy(
+      `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=W3G&provisioningBackend=OCS&price=1`,
+    );
     expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(12550 - 9000);
   });
 
   it('refuses a bundle dearer than the airtime and changes nothing', async () => {
-    const reply = await buy(`msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=M10G&provisioningBackend=PCRF&price=250`);
+    const reply = await buy(
+      `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=internet&productId=M10G&provisioningBackend=PCRF&price=250`,
+    );
     expect(reply.status).toBe(402);
     expect(reply.json.header.result.description).toMatch(/not enough/);
     const state = await stateOf(PREPAID_MSISDN);
@@ -46,10 +52,19 @@ describe('bundle purchase', () => {
   });
 
   it("changes the other number's figures on a purchase for it", async () => {
-    const screen = (await api(s.t.server, 'bundles', `ttl=10000&method=loadTransfer&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&msisdn=${PREPAID_MSISDN}&sourceSegment=PREPAID&name=voice&sourceRatePlan=SMART_PREPAID&sourcePackageType=PREPAID_STANDARD`, s.token)).json.response.screen;
+    const screen = (
+      await api(
+        s.t.server,
+        'bundles',
+        `ttl=10000&method=loadTransfer&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&msisdn=${PREPAID_MSISDN}&sourceSegment=PREPAID&name=voice&sourceRatePlan=SMART_PREPAID&sourcePackageType=PREPAID_STANDARD`,
+        s.token,
+      )
+    ).json.response.screen;
     const option = screen.bundleTypes[0].bundleOptions[1];
     expect(option.transferProductId).toBeTruthy();
-    const reply = await buy(`msisdn=${PREPAID_MSISDN}&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&segment=PREPAID&name=voice&productId=${option.productId}&provisioningBackend=OCS&price=${option.price}`);
+    const reply = await buy(
+      `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&segment=PREPAID&name=voice&productId=${option.productId}&provisioningBackend=OCS&price=${option.price}`,
+    );
     expect(reply.status).toBe(200);
     expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(12550 - 2500);
     const other = await stateOf(EMPTY_PROFILE_MSISDN);
@@ -58,14 +73,19 @@ describe('bundle purchase', () => {
   });
 
   it('moves airtime to another number', async () => {
-    await buy(`msisdn=${PREPAID_MSISDN}&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&segment=PREPAID&name=airtime&productId=A20&provisioningBackend=OCS&price=20&transferProductId=AT20`);
+    await buy(
+      `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${EMPTY_PROFILE_MSISDN}&segment=PREPAID&name=airtime&productId=A20&provisioningBackend=OCS&price=20&transferProductId=AT20`,
+    );
     expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(10550);
     expect((await stateOf(EMPTY_PROFILE_MSISDN)).airtimeCents).toBe(2300);
   });
 
   it('puts a contract purchase on the bill', async () => {
     const contract = await signIn(s.t.server, CONTRACT_MSISDN);
-    const reply = await buy(`msisdn=${CONTRACT_MSISDN}&destinationMsisdn=${CONTRACT_MSISDN}&segment=CONTRACT&name=roaming&productId=R50&provisioningBackend=ROAM&price=25`, contract);
+    const reply = await buy(
+      `msisdn=${CONTRACT_MSISDN}&destinationMsisdn=${CONTRACT_MSISDN}&segment=CONTRACT&name=roaming&productId=R50&provisioningBackend=ROAM&price=25`,
+      contract,
+    );
     expect(reply.status).toBe(200);
     expect((await stateOf(CONTRACT_MSISDN)).billCents).toBe(34275 + 2500);
   });
@@ -84,7 +104,12 @@ describe('bundle purchase', () => {
 
 describe('purchase screens', () => {
   const load = (name: string) =>
-    api(s.t.server, 'bundles', `ttl=10000&method=loadBuy&msisdn=${PREPAID_MSISDN}&segment=PREPAID&name=${name}&ratePlan=SMART_PREPAID&packageType=PREPAID_STANDARD`, s.token);
+    api(
+      s.t.server,
+      'bundles',
+      `ttl=10000&method=loadBuy&msisdn=${PREPAID_MSISDN}&segment=PREPAID&name=${name}&ratePlan=SMART_PREPAID&packageType=PREPAID_STANDARD`,
+      s.token,
+    );
 
   it.each(['internet', 'voice', 'sms', 'roaming', 'ticket'])('offers %s bundles with types and options and no server-only fields', async (name) => {
     const screen = (await load(name)).json.response.screen;

@@ -14,21 +14,29 @@ afterAll(async () => {
 });
 
 describe('the built app', () => {
-  it.each(['/', '/home', '/login_otp/otpconfirm?msisdn=26650000001', '/buybundle/internet', '/show_url/terms/0', '/forgetpassword/forgetpassword2', '/noconnectivity'])(
-    'answers the app path %s with index.html, revalidated',
+  it.each([
+    '/',
+    '/home',
+    '/login_otp/otpconfirm?msisdn=26650000001',
+    '/buybundle/internet',
+    '/show_url/terms/0',
+    '/forgetpassword/forgetpassword2',
+    '/noconnectivity',
+  ])('answers the app path %s with index.html, revalidated', async (url) => {
+    const reply = await t.server.inject({ url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('<main></main>');
+    expect(reply.headers['cache-control']).toBe('no-cache');
+  });
+
+  it.each(['/nothing', '/homes', '/main.js', '/assets/missing.png', '/api', '/control'])(
+    'answers %s, which is no app path and no file, with 404',
     async (url) => {
       const reply = await t.server.inject({ url });
-      expect(reply.statusCode).toBe(200);
-      expect(reply.body).toContain('<main></main>');
-      expect(reply.headers['cache-control']).toBe('no-cache');
+      expect(reply.statusCode).toBe(404);
+      expect(reply.body).not.toContain('<main>');
     },
   );
-
-  it.each(['/nothing', '/homes', '/main.js', '/assets/missing.png', '/api', '/control'])('answers %s, which is no app path and no file, with 404', async (url) => {
-    const reply = await t.server.inject({ url });
-    expect(reply.statusCode).toBe(404);
-    expect(reply.body).not.toContain('<main>');
-  });
 
   it('caches hashed files for good and revalidates the others', async () => {
     expect((await t.server.inject({ url: '/main-ABCD1234.js' })).headers['cache-control']).toBe('public, max-age=31536000, immutable');
@@ -76,7 +84,13 @@ describe('a build with compressed copies', () => {
 });
 
 describe('headers a browser relies on', () => {
-  const policy = (value: unknown) => new Map(String(value).split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...v]) => [name, v.join(' ')]));
+  const policy = (value: unknown) =>
+    new Map(
+      String(value)
+        .split(';')
+        .map((d) => d.trim().split(/\s+/))
+        .map(([name, ...v]) => [name, v.join(' ')]),
+    );
 
   it.each([
     ['the app', '/home', "'none'"],

@@ -34,11 +34,7 @@ describe('push registration', () => {
     alerts = new FakeAlerts();
     TestBed.configureTestingModule({
       declarations: [AppComponent],
-      providers: [
-        ...provideMemoryStores(),
-        { provide: PushMessaging, useValue: push },
-        { provide: AlertController, useValue: alerts },
-      ],
+      providers: [...provideMemoryStores(), { provide: PushMessaging, useValue: push }, { provide: AlertController, useValue: alerts }],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     await TestBed.inject(KeyValueStore).load();

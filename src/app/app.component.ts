@@ -5,6 +5,9 @@ import { PushMessage, PushMessaging } from './platform/push.adapter';
 
 @Component({
   selector: 'main',
+  // Each page's content is the main landmark (Ionic gives it the role); the root element that
+  // the app starts on only holds the pages.
+  host: { role: 'presentation' },
   standalone: false,
   template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
 })

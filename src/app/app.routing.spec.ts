@@ -11,9 +11,7 @@ describe('route table', () => {
     guardCalls = 0;
     TestBed.configureTestingModule({
       imports: [routing],
-      providers: [
-        { provide: AuthOtpGuard, useValue: { canActivate: () => (guardCalls++, true) } },
-      ],
+      providers: [{ provide: AuthOtpGuard, useValue: { canActivate: () => (guardCalls++, true) } }],
     });
   });
 

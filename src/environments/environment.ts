@@ -15,7 +15,7 @@ export const environment = {
   },
   // Web map service that the locators' directions link opens.
   directions: { scheme: 'https', host: 'maps.google.com' },
-  storeLocatorDefaultDistrict: 'Maseru',
+  storeLocatorDefaultDistrict: 'Riverside',
   // Where the web build's push stand-in channel lives.
   pushStandInPath: '/push',
 };

@@ -30,10 +30,7 @@ export class MemoryCredentialBackend implements CredentialBackend {
 }
 
 /** Memory-backed stores; `plain` values are given as they would be stored (JSON). */
-export function provideMemoryStores(
-  plain = new MemoryKeyValueBackend(),
-  credentials = new MemoryCredentialBackend(),
-): Provider[] {
+export function provideMemoryStores(plain = new MemoryKeyValueBackend(), credentials = new MemoryCredentialBackend()): Provider[] {
   return [
     { provide: KEY_VALUE_BACKEND, useValue: plain },
     { provide: CREDENTIAL_BACKEND, useValue: credentials },

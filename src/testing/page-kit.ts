@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Mock } from 'vitest';
+import { type Mock, vi } from 'vitest';
 import { CredentialStore } from '../app/platform/credential.store';
 import { DocumentFiles } from '../app/platform/files.adapter';
 import { KeyValueStore, StoredKey } from '../app/platform/key-value.store';

@@ -1,4 +1,4 @@
-import { browserDialog } from './alerts';
+import { browserDialog, nameOf } from './alerts';
 
 describe('browser dialog in place of an alert', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -26,5 +26,17 @@ describe('browser dialog in place of an alert', () => {
     });
     await dialog.present();
     expect(chosen).toEqual([expected]);
+  });
+});
+
+describe('the name of an alert', () => {
+  it.each([
+    ['a message alone names the alert', { message: 'OTP sent' }, 'OTP sent'],
+    ['a header names it already', { header: 'OTP', message: 'OTP sent' }, undefined],
+    ['a sub-header too', { subHeader: 'Note', message: 'OTP sent' }, undefined],
+    ['a name of the caller too', { message: 'Buy?', htmlAttributes: { 'aria-label': 'Purchase' } }, undefined],
+    ['no text, no name', { message: '' }, undefined],
+  ])('%s', (_name, options, name) => {
+    expect(nameOf({ ...options, buttons: ['OK'] })).toBe(name);
   });
 });

@@ -25,14 +25,27 @@ export class Alerts {
       console.log('Alert code unavailable, using the browser dialog');
       return browserDialog(options);
     }
-    return maker.create(options);
+    const alert = await maker.create(options);
+    // Given to the element itself: the options stay as the caller wrote them.
+    const name = nameOf(options);
+    if (name !== undefined && 'htmlAttributes' in alert) alert.htmlAttributes = { 'aria-label': name, ...alert.htmlAttributes };
+    return alert;
   }
+}
+
+/** An alert without a header takes its message as its name, so that screen readers announce it. */
+export function nameOf(options: AlertOptions): string | undefined {
+  if (options.header || options.subHeader || options.htmlAttributes?.['aria-label']) return undefined;
+  return typeof options.message === 'string' && options.message !== '' ? options.message : undefined;
 }
 
 /** The browser's own dialog in the shape of an alert; a choice of buttons becomes a confirm. */
 export function browserDialog(options: AlertOptions): HTMLIonAlertElement {
   const buttons: AlertButton[] = (options.buttons ?? []).map((b) => (typeof b === 'string' ? { text: b } : b));
-  const text = [options.header, options.subHeader, options.message].filter((t) => t).map(String).join('\n\n');
+  const text = [options.header, options.subHeader, options.message]
+    .filter((t) => t)
+    .map(String)
+    .join('\n\n');
   let closed!: (detail: { role?: string }) => void;
   const dismissed = new Promise<{ role?: string }>((resolve) => (closed = resolve));
   const dialog = {

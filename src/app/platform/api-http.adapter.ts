@@ -23,16 +23,23 @@ export function isHttpFailure(value: unknown): value is HttpFailure {
  * offline gives a text with "offline", an unreachable server one with the unknown-host marker.
  */
 export function transportText(online: boolean): string {
-  return online
-    ? 'Error: java.net.UnknownHostException: the server could not be reached'
-    : 'Error: the device is offline';
+  return online ? 'Error: java.net.UnknownHostException: the server could not be reached' : 'Error: the device is offline';
 }
 
 function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-/** HTTP for the API clients: body text on success, an `HttpFailure` otherwise. No time-out, no retry. */
+/**
+ * HTTP for the API clients: body text on success, an `HttpFailure` otherwise. No time-out, no retry.
+ *
+ * Phones too go through HttpClient: Capacitor's bridge sends a GET through its pass-through proxy,
+ * which hands the server's bytes on unchanged, so answers keep their key order. Calling the
+ * CapacitorHttp plugin directly would not: on Android, iOS and the web it parses any JSON answer
+ * whatever response type is asked for, and on iOS the native dictionary loses the order. A POST
+ * cannot take the proxy (the Android web view gives no request body to it), so its answer comes
+ * parsed and re-encoded by the plugin.
+ */
 @Injectable({ providedIn: 'root' })
 export class ApiHttp {
   private readonly http = inject(HttpClient);

@@ -9,10 +9,16 @@ export interface OtherApp {
   iosStoreId?: string;
 }
 
-/** The phone's launcher; swapped for a fake in unit tests. */
+/**
+ * The phone's launcher; swapped for a fake in unit tests. A plain object in front of the plugin:
+ * the plugin's proxy answers every name, so the injector would call its "ngOnDestroy".
+ */
 export const LAUNCHER_PLUGIN = new InjectionToken<Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'>>('LAUNCHER_PLUGIN', {
   providedIn: 'root',
-  factory: () => LauncherPlugin,
+  factory: () => ({
+    canOpenUrl: (options) => LauncherPlugin.canOpenUrl(options),
+    openUrl: (options) => LauncherPlugin.openUrl(options),
+  }),
 });
 
 /** Starts other apps. A browser cannot start one, so on the web nothing ever opens. */

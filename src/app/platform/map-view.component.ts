@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  EventEmitter,
-  Injectable,
-  OnDestroy,
-  Output,
-  inject,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Injectable, OnDestroy, Output, inject } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 import { environment } from '../../environments/environment';
 
@@ -46,7 +36,7 @@ export class MapViewComponent implements AfterViewInit, OnDestroy {
 
   async ngAfterViewInit(): Promise<void> {
     const L = await import('leaflet');
-    this.map = L.map(this.host.nativeElement, { zoomControl: true }).setView([-29.31, 27.48], 12);
+    this.map = L.map(this.host.nativeElement, { zoomControl: true }).setView([10.5, 20.5], 12);
     L.tileLayer(this.facility.tileUrl(), { maxZoom: 19 }).addTo(this.map);
     this.mapReady.emit(this.map);
   }

@@ -26,9 +26,7 @@ class NativePushMessaging extends PushMessaging {
     // Android 13 and iOS show nothing until the customer allows notifications.
     const permission = await messaging.requestPermissions();
     if (permission.receive !== 'granted') throw new Error('notification permission ' + permission.receive);
-    await messaging.addListener('notificationReceived', (event) =>
-      onMessage({ data: event.notification?.data as PushMessage['data'] }),
-    );
+    await messaging.addListener('notificationReceived', (event) => onMessage({ data: event.notification?.data as PushMessage['data'] }));
     await messaging.addListener('tokenReceived', (event) => onToken(event.token));
     const { token } = await messaging.getToken();
     if (token) onToken(token);

@@ -1,19 +1,11 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Alerts } from '../../platform/alerts';
-import { NavController } from '@ionic/angular/nav-controller';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
-import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
-import { ListPickerComponent } from '../../shared/picker/list-picker.component';
-import {
-  BundleOption,
-  BundleScreen,
-  BundleType,
-  NOTHING_TO_BUY,
-  emptyBundleScreen,
-  parseBundleScreen,
-} from '../../shared/user/bundle.models';
+import { buyBundle } from '../../shared/choice/bundle-buy';
+import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
+import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
+import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, emptyBundleScreen, parseBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { confirmationText, titleFor } from './buy.rules';
@@ -29,19 +21,14 @@ function describe(entry: { description?: unknown } | undefined): string {
   standalone: false,
   providers: [UtilsService, PageFrame],
   templateUrl: './buy.bundles.component.html',
-  styleUrls: ['./buy.component.scss'],
 })
 export class BuyBundlesComponent implements OnInit {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
-  private readonly utils = inject(UtilsService);
   private readonly store = inject(KeyValueStore);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(Alerts);
   readonly messages = this.frame.messages;
 
-  @ViewChild('bundleTypePicker') private typePicker?: ListPickerComponent;
-  @ViewChild('bundleOptionPicker') private optionPicker?: ListPickerComponent;
+  @ViewChild('choice') private choice?: BundleChoiceComponent;
 
   readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
   buyBundles: BundleScreen = emptyBundleScreen();
@@ -55,7 +42,6 @@ export class BuyBundlesComponent implements OnInit {
   bundleOptions: string[] = [];
   isButtonActive = true;
   readonly os: Variant = inject(AppPlatform).variant;
-  dateNowHours = currentHour();
   /** Whom the purchase is for, as stored by the first step. */
   destination = '';
   private asking = false;
@@ -65,12 +51,11 @@ export class BuyBundlesComponent implements OnInit {
   readonly title = titleFor(this.name);
 
   ngOnInit(): void {
-    this.dateNowHours = currentHour();
     const screen = parseBundleScreen(this.store.getString('buybundles'));
     if (!screen) {
       // Nothing to choose from (a reload or a link from elsewhere): say so and start over.
       this.isButtonActive = false;
-      this.utils.errorDialog(this.messages.get('technical.error'), this.messages.get('buy.title.load.failed'));
+      void this.frame.report(this.frame.byDialog(this.messages.get('buy.title.load.failed')), this.messages.get('technical.error'));
       setTimeout(() => this.frame.toRoot());
       return;
     }
@@ -94,14 +79,13 @@ export class BuyBundlesComponent implements OnInit {
     this.isBundleTypeVisible = false;
   }
 
+  // The choice sets its option picker back to the first entry; the new type's options follow here.
   bundleTypeIndexChanged(index: number): void {
     const type = this.buyBundles.bundleTypes[index];
     if (!type) return;
     this.bundleType = describe(type);
     this.bundleOptions = type.bundleOptions.map(describe);
     this.bundleOption = this.bundleOptions[0] ?? '';
-    // The option shown is the option bought: a new type starts on its first option.
-    if (this.optionPicker) this.optionPicker.selectedIndex = 0;
   }
 
   showBundleOptions(): void {
@@ -122,12 +106,12 @@ export class BuyBundlesComponent implements OnInit {
   async buy(): Promise<void> {
     if (!this.isButtonActive || this.asking || this.buying) return;
     const type = this.chosenType();
-    const option = type?.bundleOptions[this.optionPicker?.selectedIndex ?? 0];
+    const option = type?.bundleOptions[this.choice?.optionIndex ?? 0];
     if (!type || !option) return;
     const destination = this.store.getString('destinationMsisdn') ?? '';
     const text = confirmationText(this.buyBundles, type, option, destination);
     this.asking = true;
-    const accepted = await this.confirm(String(this.buyBundles.title ?? ''), text).finally(() => (this.asking = false));
+    const accepted = await this.frame.confirm(String(this.buyBundles.title ?? ''), text).finally(() => (this.asking = false));
     if (accepted) this.purchase(type, option, destination);
   }
 
@@ -149,33 +133,15 @@ export class BuyBundlesComponent implements OnInit {
 
   // The type picker's position while it is shown, else the first type.
   private chosenType(): BundleType | undefined {
-    const types = this.buyBundles.bundleTypes;
-    if (this.hasBundleType && this.typePicker) return types[this.typePicker.selectedIndex];
-    return types[0];
+    return this.buyBundles.bundleTypes[this.choice?.typeIndex ?? 0];
   }
 
   private purchase(type: BundleType, option: BundleOption, destination: string): void {
-    const own = this.store.getString('msisdn') ?? '';
+    const { msisdn: own, segment } = this.frame.session;
     const failedTitle =
       destination !== own && this.name === 'airtime' ? this.messages.get('transfer.title.failed') : this.messages.get('buy.title.failed');
     this.buying = true;
-    const call = this.user.bundleBuy(
-      own,
-      destination,
-      this.store.getString('segment') ?? '',
-      this.name,
-      option.productId,
-      type.provisioningBackend,
-      option.price,
-      option.type,
-      option.size,
-      option.txnPrefix,
-      option.transferProductId,
-      option.description,
-      type.description,
-      option.validityPeriod,
-    );
-    this.frame.load(call, {
+    this.frame.load(buyBundle(this.user, { own, destination, segment, name: this.name, type, option }), {
       busy: this.getOptions(),
       report: this.frame.byDialog(failedTitle),
       failed: () => (this.buying = false),
@@ -185,19 +151,5 @@ export class BuyBundlesComponent implements OnInit {
         this.frame.toRoot();
       },
     });
-  }
-
-  private async confirm(title: string, message: string): Promise<boolean> {
-    const alert = await this.alerts.create({
-      header: title,
-      message,
-      buttons: [
-        { text: this.messages.get('confirm.no'), role: 'cancel' },
-        { text: this.messages.get('confirm.yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
   }
 }

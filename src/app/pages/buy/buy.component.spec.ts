@@ -5,7 +5,11 @@ import { UserService } from '../../shared/user/user.service';
 import { BuyComponent } from './buy.component';
 
 const OWN = '26650000001';
-const screen = { title: 'Data', confirm: 'Buy?', bundleTypes: [{ description: 'Daily', provisioningBackend: 'OCS', bundleOptions: [{ description: '100 MB', productId: 'D100' }] }] };
+const screen = {
+  title: 'Data',
+  confirm: 'Buy?',
+  bundleTypes: [{ description: 'Daily', provisioningBackend: 'OCS', bundleOptions: [{ description: '100 MB', productId: 'D100' }] }],
+};
 
 describe('purchase entry page', () => {
   let user: { bundleSreen: ReturnType<typeof vi.fn>; getTransferBundles: ReturnType<typeof vi.fn> };

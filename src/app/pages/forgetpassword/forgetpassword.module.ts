@@ -1,9 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormPageComponent } from '../../shared/page/form-page.component';
 import { ForgetPassword1Component } from './forgetpassword1.component';
 import { ForgetPassword2Component } from './forgetpassword2.component';
 import { ForgetPassword3Component } from './forgetpassword3.component';
@@ -16,6 +13,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [ForgetPassword1Component, ForgetPassword2Component, ForgetPassword3Component],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, RouterModule.forChild(routerConfig)],
 })
 export class ForgetPasswordModule {}

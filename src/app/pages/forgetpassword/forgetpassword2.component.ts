@@ -1,14 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   host: { 'data-page': 'forgetpassword2' },
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Reset password</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [PageFrame],
+  template: `<form-page title="Reset password" (back)="onBack()" />`,
 })
-export class ForgetPassword2Component {}
+export class ForgetPassword2Component {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

@@ -7,9 +7,7 @@ import { AuthGuard, AuthOtpGuard } from './security.guard';
 type Keys = Record<string, StoredValue>;
 
 async function setUp(keys: Keys, url = '/') {
-  const backend = new MemoryKeyValueBackend(
-    Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
+  const backend = new MemoryKeyValueBackend(Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, JSON.stringify(v)])));
   const navigate = vi.fn().mockResolvedValue(true);
   TestBed.configureTestingModule({
     providers: [...provideMemoryStores(backend), { provide: Router, useValue: { navigate, routerState: {}, url } }],

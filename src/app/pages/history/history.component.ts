@@ -1,13 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>History</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [PageFrame],
+  template: `<list-page title="History" (back)="onBack()" />`,
 })
-export class HistoryComponent {}
+export class HistoryComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

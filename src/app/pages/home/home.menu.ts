@@ -1,4 +1,4 @@
-import { MenuItem } from '../../shared/user/user.models';
+import { MenuItem, isMenuItem } from '../../shared/user/start.models';
 
 /** What a drawer entry does, told by its route alone; the tests are exact and respect case. */
 export type MenuAction = 'expand' | 'logout' | 'network' | 'browser' | 'page';
@@ -32,8 +32,4 @@ export function menuTitle(item: MenuItem): string {
 export function menuChildren(item: MenuItem): MenuItem[] {
   const children = item['children'];
   return Array.isArray(children) ? children.filter(isMenuItem) : [];
-}
-
-export function isMenuItem(value: unknown): value is MenuItem {
-  return typeof value === 'object' && value !== null && typeof (value as MenuItem).route === 'string';
 }

@@ -1,14 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   host: { 'data-page': 'invoices' },
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Invoices</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [PageFrame],
+  template: `<form-page title="Invoices" (back)="onBack()" />`,
 })
-export class InvoicesComponent {}
+export class InvoicesComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

@@ -1,9 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeaderComponent } from '../../shared/frame/frame';
+import { FormPageComponent } from '../../shared/page/form-page.component';
 import { InvoicesComponent } from './invoices.component';
 import { ViewInvoicesComponent } from './view-invoices.component';
 
@@ -14,6 +13,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [InvoicesComponent, ViewInvoicesComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [PageHeaderComponent, IonContent, FormPageComponent, RouterModule.forChild(routerConfig)],
 })
 export class InvoicesModule {}

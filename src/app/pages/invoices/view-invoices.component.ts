@@ -1,14 +1,20 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   host: { 'data-page': 'view-invoices' },
   standalone: false,
+  providers: [PageFrame],
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Invoice</ion-title></ion-toolbar>
-    </ion-header>
+    <page-header title="Invoice" (back)="onBack()" />
     <ion-content></ion-content>
   `,
 })
-export class ViewInvoicesComponent {}
+export class ViewInvoicesComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

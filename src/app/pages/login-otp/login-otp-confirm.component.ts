@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { expandLeadingZero } from '../../shared/phone/phone';
+import { SessionAnswer } from '../../shared/user/answer.models';
 import { ApiResponse } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -25,7 +27,7 @@ export class LoginOtpConfirmComponent {
 
   proceed(): void {
     this.hideKeyboard();
-    if (this.msisdn.startsWith('0')) this.msisdn = '26' + this.msisdn.substring(1);
+    this.msisdn = expandLeadingZero(this.msisdn);
     const msisdn = this.msisdn;
     this.frame.load(this.user.newSession(msisdn, this.otp ?? ''), {
       busy: 'defaults',
@@ -50,7 +52,7 @@ export class LoginOtpConfirmComponent {
     this.frame.back();
   }
 
-  private open(msisdn: string, answer: ApiResponse): void {
+  private open(msisdn: string, answer: ApiResponse<SessionAnswer>): void {
     const token = answer?.response?.['sessiontoken'];
     // A grant without a token would leave a session that every later call refuses.
     if (typeof token !== 'string' || token === '') {

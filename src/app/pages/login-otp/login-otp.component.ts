@@ -1,10 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { withCountryCode } from '../../shared/phone/phone';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
-
-const COUNTRY_CODE = '266';
 
 /** The number page: asks the server to send a one-time code to the typed number. */
 @Component({
@@ -17,7 +15,6 @@ const COUNTRY_CODE = '266';
 export class LoginOtpComponent {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
-  private readonly nav = inject(NavController);
   readonly messages = this.frame.messages;
 
   msisdn = '';
@@ -33,16 +30,16 @@ export class LoginOtpComponent {
 
   submit(): void {
     // The server judges length and digits.
-    const number = COUNTRY_CODE + (this.msisdn ?? '');
+    const number = withCountryCode(this.msisdn);
     this.frame.load(this.user.otp(number), {
       busy: this.frame.loaderOptions({ cancelable: true, message: 'Loading ...', details: 'Please wait' }),
       report: this.frame.byDialog('OTP'),
-      done: () => void this.nav.navigateRoot('/login_otp/otpconfirm', { queryParams: { msisdn: number } }),
+      done: () => void this.frame.root('/login_otp/otpconfirm', { msisdn: number }),
     });
   }
 
   login(): void {
-    void this.nav.navigateForward('/login');
+    this.frame.forward('/login');
   }
 
   hideKeyboard(): void {

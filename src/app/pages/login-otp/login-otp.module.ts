@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { DayNightPipe, PageHeaderComponent } from '../../shared/frame/frame';
+import { FormPageComponent } from '../../shared/page/form-page.component';
+import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
 import { LoginOtpComponent } from './login-otp.component';
 import { LoginOtpConfirmComponent } from './login-otp-confirm.component';
 
@@ -13,7 +13,7 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [LoginOtpComponent, LoginOtpConfirmComponent],
-  // Plain buttons instead of Ionic's: the first page stays light.
-  imports: [FormsModule, IonContent, PageHeaderComponent, DayNightPipe, RouterModule.forChild(routerConfig)],
+  // Plain buttons and inputs instead of Ionic's: the first page stays light.
+  imports: [FormsModule, FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class LoginOtpModule {}

@@ -1,13 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>My account</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [PageFrame],
+  template: `<list-page title="My account" (back)="onBack()" />`,
 })
-export class MyAccountComponent {}
+export class MyAccountComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

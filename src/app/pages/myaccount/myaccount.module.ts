@@ -1,17 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListPageComponent } from '../../shared/page/list-page.component';
 import { MyAccountComponent } from './myaccount.component';
 
-const routerConfig: Routes = [
-  { path: '', component: MyAccountComponent },
-];
+const routerConfig: Routes = [{ path: '', component: MyAccountComponent }];
 
 @NgModule({
   declarations: [MyAccountComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [ListPageComponent, RouterModule.forChild(routerConfig)],
 })
 export class MyAccountModule {}

@@ -1,17 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FormPageComponent } from '../../shared/page/form-page.component';
 import { RoamComponent } from './roam.component';
 
-const routerConfig: Routes = [
-  { path: '', component: RoamComponent },
-];
+const routerConfig: Routes = [{ path: '', component: RoamComponent }];
 
 @NgModule({
   declarations: [RoamComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, RouterModule.forChild(routerConfig)],
 })
 export class RoamModule {}

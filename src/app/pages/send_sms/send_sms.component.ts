@@ -1,13 +1,16 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   standalone: false,
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>Free SMS</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
+  providers: [PageFrame],
+  template: `<form-page title="Free SMS" background="none" (back)="onBack()" />`,
 })
-export class SendSmsComponent {}
+export class SendSmsComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

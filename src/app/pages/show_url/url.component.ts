@@ -1,13 +1,19 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { PageFrame } from '../../shared/frame/frame';
 
 @Component({
   selector: 'my-app',
   standalone: false,
+  providers: [PageFrame],
   template: `
-    <ion-header>
-      <ion-toolbar><ion-title></ion-title></ion-toolbar>
-    </ion-header>
+    <page-header (back)="onBack()" />
     <ion-content></ion-content>
   `,
 })
-export class UrlComponent {}
+export class UrlComponent {
+  private readonly frame = inject(PageFrame);
+
+  onBack(): void {
+    this.frame.back();
+  }
+}

@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeaderComponent } from '../../shared/frame/frame';
 import { UrlComponent } from './url.component';
 
-const routerConfig: Routes = [
-  { path: '', component: UrlComponent },
-];
+const routerConfig: Routes = [{ path: '', component: UrlComponent }];
 
 @NgModule({
   declarations: [UrlComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [PageHeaderComponent, IonContent, RouterModule.forChild(routerConfig)],
 })
 export class UrlModule {}

@@ -1,17 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PageHeaderComponent } from '../../shared/frame/frame';
 import { StoreLocatorComponent } from './store_locator.component';
 
-const routerConfig: Routes = [
-  { path: '', component: StoreLocatorComponent },
-];
+const routerConfig: Routes = [{ path: '', component: StoreLocatorComponent }];
 
 @NgModule({
   declarations: [StoreLocatorComponent],
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, RouterModule.forChild(routerConfig)],
+  imports: [PageHeaderComponent, IonContent, RouterModule.forChild(routerConfig)],
 })
 export class StoreLocatorModule {}

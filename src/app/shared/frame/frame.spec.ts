@@ -80,7 +80,7 @@ describe('day and night', () => {
     [17, 'fullscreenMorning'],
     [18, 'fullscreenEvening'],
     [23, 'fullscreenEvening'],
-  ])('at %i o\'clock: %s', (hour, expected) => {
+  ])("at %i o'clock: %s", (hour, expected) => {
     expect(dayNightClass(hour)).toBe(expected);
   });
 });
@@ -93,7 +93,15 @@ describe('busy indicator', () => {
     expect(options).toMatchObject({
       message: 'Please hold',
       progress: 0.65,
-      android: { indeterminate: true, cancelable: true, max: 100, progressNumberFormat: '%1d/%2d', progressPercentFormat: 0.53, progressStyle: 1, secondaryProgress: 1 },
+      android: {
+        indeterminate: true,
+        cancelable: true,
+        max: 100,
+        progressNumberFormat: '%1d/%2d',
+        progressPercentFormat: 0.53,
+        progressStyle: 1,
+        secondaryProgress: 1,
+      },
       ios: { details: 'loading.message2', margin: 10, dimBackground: true, color: 'white', backgroundColor: 'black' },
     });
     expect(loaderOptions(messages, { message: 'Loading ...', details: 'Please wait' })).toMatchObject({
@@ -139,7 +147,7 @@ describe('busy indicator', () => {
 });
 
 describe('common load', () => {
-  it('schedules the answer\'s notifications, hides the indicator, then shows the data', async () => {
+  it("schedules the answer's notifications, hides the indicator, then shows the data", async () => {
     const { frame, schedule, loading } = setUp('android');
     const answer = new Subject<{ response: { notifications: unknown[] } }>();
     const done = vi.fn(() => {
@@ -155,14 +163,22 @@ describe('common load', () => {
 
   it('schedules nothing where the page says so', () => {
     const { frame, schedule } = setUp('android');
-    frame.load(of({ response: { notifications: [{ id: 1 }] } }), { busy: false, report: frame.byDialog('T'), schedule: false, done: () => undefined });
+    frame.load(of({ response: { notifications: [{ id: 1 }] } }), {
+      busy: false,
+      report: frame.byDialog('T'),
+      schedule: false,
+      done: () => undefined,
+    });
     expect(schedule).not.toHaveBeenCalled();
   });
 
-  it('reports a failure through the page\'s errorDialog with the title', () => {
+  it("reports a failure through the page's errorDialog with the title", () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { frame, errorDialog, alerts } = setUp('android');
-    frame.load(throwError(() => new ApiError('Oops::Bad code')), { busy: false, report: frame.byDialog('Session Failed'), done: () => undefined });
+    frame.load(
+      throwError(() => new ApiError('Oops::Bad code')),
+      { busy: false, report: frame.byDialog('Session Failed'), done: () => undefined },
+    );
     expect(errorDialog).toHaveBeenCalledWith('Oops::Bad code', 'Session Failed');
     expect(alerts.shown).toHaveLength(0);
   });
@@ -170,7 +186,10 @@ describe('common load', () => {
   it('shows the whole message in the page\'s own alert, "::" included, converted', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { frame, errorDialog, alerts } = setUp('android');
-    frame.load(throwError(() => new ApiError('Caf\\u00E9::closed')), { busy: false, report: frame.byAlert('Own title'), done: () => undefined });
+    frame.load(
+      throwError(() => new ApiError('Caf\\u00E9::closed')),
+      { busy: false, report: frame.byAlert('Own title'), done: () => undefined },
+    );
     await settle();
     expect(errorDialog).not.toHaveBeenCalled();
     expect(alerts.shown).toEqual([{ header: 'Own title', message: 'Café::closed', buttons: ['OK'] }]);
@@ -183,7 +202,10 @@ describe('common load', () => {
     const logged = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     logged.mockClear();
     const { frame, errorDialog } = setUp('android');
-    frame.load(throwError(() => new ApiError('Down')), { busy: false, report: frame.byDialog('T'), log, done: () => undefined });
+    frame.load(
+      throwError(() => new ApiError('Down')),
+      { busy: false, report: frame.byDialog('T'), log, done: () => undefined },
+    );
     expect(logged.mock.calls.filter(([line]) => line === 'Error: Down')).toHaveLength(lines);
     expect(errorDialog).toHaveBeenCalledWith('Down', 'T');
   });
@@ -195,7 +217,10 @@ describe('common load', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { frame, alerts } = setUp('android');
     const failed = vi.fn();
-    frame.load(throwError(() => new ApiError('java.lang.Exception: No bill yet')), { busy: false, report: frame.byAlert('Bill', options), failed, done: () => undefined });
+    frame.load(
+      throwError(() => new ApiError('java.lang.Exception: No bill yet')),
+      { busy: false, report: frame.byAlert('Bill', options), failed, done: () => undefined },
+    );
     await settle();
     expect(alerts.last).toEqual({ header: 'Bill', message: text, buttons: ['OK'] });
     expect(failed).toHaveBeenCalledWith('java.lang.Exception: No bill yet');
@@ -229,7 +254,7 @@ describe('dialogs', () => {
     await expect(answer).resolves.toBe(expected);
   });
 
-  it('a confirmation takes the page\'s own button texts', async () => {
+  it("a confirmation takes the page's own button texts", async () => {
     const { frame, alerts } = setUp('android');
     const answer = frame.confirm('Roaming', 'Switch off?', 'Switch off', 'Keep');
     await settle();
@@ -253,9 +278,15 @@ describe('dialogs', () => {
     nav.navigateForward.mockResolvedValue(true);
     frame.forward('/balances');
     frame.forward(['/buybundle', 'a b']);
+    frame.forward('/forgetpassword/forgetpassword2', { msisdn: '26650000001', otp: '12&3' });
     void frame.root('/login_otp');
-    expect(nav.navigateForward.mock.calls).toEqual([['/balances'], [['/buybundle', 'a b']]]);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/login_otp');
+    void frame.root('/login_otp/otpconfirm', { msisdn: '266' });
+    expect(nav.navigateForward.mock.calls).toEqual([
+      ['/balances'],
+      [['/buybundle', 'a b']],
+      ['/forgetpassword/forgetpassword2', { queryParams: { msisdn: '26650000001', otp: '12&3' } }],
+    ]);
+    expect(nav.navigateRoot.mock.calls).toEqual([['/login_otp'], ['/login_otp/otpconfirm', { queryParams: { msisdn: '266' } }]]);
   });
 });
 

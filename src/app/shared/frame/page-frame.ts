@@ -110,15 +110,16 @@ export class PageFrame {
     return this.dialogs.confirm(title, text, yes, no);
   }
 
-  /** Forward to a path, keeping the history. */
-  forward(path: string | readonly unknown[]): void {
+  /** Forward to a path, keeping the history; `query` becomes the address's query. */
+  forward(path: string | readonly unknown[], query?: Record<string, string>): void {
     const commands = typeof path === 'string' ? path : [...path];
-    this.nav.navigateForward(commands).catch((e: unknown) => console.log('Navigation to ' + String(path) + ' failed: ' + e));
+    const going = query ? this.nav.navigateForward(commands, { queryParams: query }) : this.nav.navigateForward(commands);
+    going.catch((e: unknown) => console.log('Navigation to ' + String(path) + ' failed: ' + e));
   }
 
   /** To a path with the history cleared: the stack holds the new page alone. */
-  root(path: string): Promise<boolean> {
-    return this.nav.navigateRoot(path);
+  root(path: string, query?: Record<string, string>): Promise<boolean> {
+    return query ? this.nav.navigateRoot(path, { queryParams: query }) : this.nav.navigateRoot(path);
   }
 
   /** Back one step in the navigation history. */

@@ -10,18 +10,22 @@ import { Messages } from '../settings/messages';
     <header class="action-bar" [class.action-bar-ios]="ios">
       <div class="bar-items bar-start">
         @if (showNavigation) {
-            @if (navAndroid) {
-              <button type="button" class="nav-button" [id]="backId" [attr.aria-label]="messages.get('back.button')" (click)="back.emit()">
-                <svg class="nav-arrow" viewBox="0 0 24 24" aria-hidden="true"><path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor"/></svg>
-              </button>
-            } @else if (navIos) {
-              <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">
-                <svg class="nav-chevron" viewBox="0 0 12 20" aria-hidden="true"><path d="M10 2 2 10l8 8" fill="none" stroke="currentColor" stroke-width="2.5"/></svg>
-                {{ messages.get('back.button') }}
-              </button>
-            } @else {
-              <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">{{ messages.get('back.button.ios') }}</button>
-            }
+          @if (navAndroid) {
+            <button type="button" class="nav-button" [id]="backId" [attr.aria-label]="messages.get('back.button')" (click)="back.emit()">
+              <svg class="nav-arrow" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+              </svg>
+            </button>
+          } @else if (navIos) {
+            <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">
+              <svg class="nav-chevron" viewBox="0 0 12 20" aria-hidden="true">
+                <path d="M10 2 2 10l8 8" fill="none" stroke="currentColor" stroke-width="2.5" />
+              </svg>
+              {{ messages.get('back.button') }}
+            </button>
+          } @else {
+            <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">{{ messages.get('back.button.ios') }}</button>
+          }
         }
       </div>
       <h1 class="page-title">{{ title }}</h1>
@@ -31,30 +35,87 @@ import { Messages } from '../settings/messages';
     </header>
   `,
   styles: `
-    :host { display: block; flex: 0 0 auto; z-index: 10; }
+    :host {
+      display: block;
+      flex: 0 0 auto;
+      z-index: 10;
+    }
     .action-bar {
-      display: flex; align-items: center; min-height: 56px; padding-top: env(safe-area-inset-top);
-      background: #000; color: #fff; box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
+      display: flex;
+      align-items: center;
+      min-height: 56px;
+      padding-top: env(safe-area-inset-top);
+      background: #000;
+      color: #fff;
+      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.35);
     }
-    .action-bar-ios { min-height: 44px; box-shadow: none; border-bottom: 0.55px solid #333; }
+    .action-bar-ios {
+      min-height: 44px;
+      box-shadow: none;
+      border-bottom: 0.55px solid #333;
+    }
     .page-title {
-      flex: 1; margin: 0; padding: 0 8px; font-size: 20px; font-weight: 500;
-      white-space: nowrap; overflow: hidden; text-overflow: ellipsis;
+      flex: 1;
+      margin: 0;
+      padding: 0 8px;
+      font-size: 20px;
+      font-weight: 500;
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
     }
-    .bar-start:empty + .page-title { padding-left: 16px; }
-    .action-bar-ios .page-title { text-align: center; font-size: 17px; font-weight: 600; }
-    .bar-items { display: flex; align-items: center; flex: 0 0 auto; }
-    .action-bar-ios .bar-items { min-width: 72px; }
-    .action-bar-ios .bar-end { justify-content: flex-end; }
+    .bar-start:empty + .page-title {
+      padding-left: 16px;
+    }
+    .action-bar-ios .page-title {
+      text-align: center;
+      font-size: 17px;
+      font-weight: 600;
+    }
+    .bar-items {
+      display: flex;
+      align-items: center;
+      flex: 0 0 auto;
+    }
+    .action-bar-ios .bar-items {
+      min-width: 72px;
+    }
+    .action-bar-ios .bar-end {
+      justify-content: flex-end;
+    }
     .nav-button {
-      display: flex; align-items: center; min-height: 44px; min-width: 44px; padding: 0 10px;
-      border: 0; background: transparent; color: #fff; font: inherit; font-size: 16px; cursor: pointer;
+      display: flex;
+      align-items: center;
+      min-height: 44px;
+      min-width: 44px;
+      padding: 0 10px;
+      border: 0;
+      background: transparent;
+      color: #fff;
+      font: inherit;
+      font-size: 16px;
+      cursor: pointer;
     }
-    .nav-button:active { opacity: 0.6; }
-    .nav-button:focus-visible { outline: 2px solid #fff; outline-offset: -2px; }
-    .nav-arrow { width: 24px; height: 24px; }
-    .nav-chevron { width: 12px; height: 20px; margin-right: 4px; }
-    .header-roundel { display: block; margin: 0 10px; }
+    .nav-button:active {
+      opacity: 0.6;
+    }
+    .nav-button:focus-visible {
+      outline: 2px solid #fff;
+      outline-offset: -2px;
+    }
+    .nav-arrow {
+      width: 24px;
+      height: 24px;
+    }
+    .nav-chevron {
+      width: 12px;
+      height: 20px;
+      margin-right: 4px;
+    }
+    .header-roundel {
+      display: block;
+      margin: 0 10px;
+    }
   `,
 })
 export class PageHeaderComponent {

@@ -38,15 +38,35 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
     <div class="middle" aria-hidden="true"><ng-content /></div>
   `,
   styles: `
-    :host { position: relative; display: block; }
-    svg { display: block; overflow: visible; }
-    .face { fill: rgba(0, 0, 0, 0.45); }
-    .track { fill: none; stroke: rgba(255, 255, 255, 0.2); }
-    .bar { fill: none; stroke: #ffffff; stroke-linecap: butt; }
+    :host {
+      position: relative;
+      display: block;
+    }
+    svg {
+      display: block;
+      overflow: visible;
+    }
+    .face {
+      fill: rgba(0, 0, 0, 0.45);
+    }
+    .track {
+      fill: none;
+      stroke: rgba(255, 255, 255, 0.2);
+    }
+    .bar {
+      fill: none;
+      stroke: #ffffff;
+      stroke-linecap: butt;
+    }
     .middle {
-      position: absolute; inset: 0;
-      display: flex; flex-direction: column; align-items: center; justify-content: center;
-      text-align: center; pointer-events: none;
+      position: absolute;
+      inset: 0;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      text-align: center;
+      pointer-events: none;
     }
   `,
 })

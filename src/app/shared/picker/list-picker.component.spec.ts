@@ -5,8 +5,13 @@ import { ListPickerComponent } from './list-picker.component';
 @Component({
   standalone: true,
   imports: [ListPickerComponent],
-  template: `<app-list-picker id="thePicker" [items]="items" [selectedIndex]="index" (selectedIndexChange)="reports.push($event)"
-    (closed)="closedAt.push($event)"></app-list-picker>`,
+  template: `<app-list-picker
+    id="thePicker"
+    [items]="items"
+    [selectedIndex]="index"
+    (selectedIndexChange)="reports.push($event)"
+    (closed)="closedAt.push($event)"
+  ></app-list-picker>`,
 })
 class Host {
   @ViewChild(ListPickerComponent) picker!: ListPickerComponent;
@@ -121,6 +126,16 @@ describe('list picker', () => {
     expect(host.reports).toEqual([2]);
   });
 
+  it.each<[string, Partial<ListPickerComponent>, Record<string, string> | undefined]>([
+    ['its screen-reader name', { ariaLabel: 'Buy for', label: 'Recipient' }, { 'aria-label': 'Buy for' }],
+    ['its label', { label: 'Recipient', placeholder: 'Choose' }, { 'aria-label': 'Recipient' }],
+    ['its placeholder', { placeholder: 'Choose' }, { 'aria-label': 'Choose' }],
+    ['nothing without a name', {}, undefined],
+  ])('names its opened list, a dialog without a header, by %s', (_name, inputs, attributes) => {
+    Object.assign(host.picker, inputs);
+    expect(host.picker.sheetOptions.htmlAttributes).toEqual(attributes);
+  });
+
   it('shows the named field of record entries', async () => {
     fixture.destroy();
     @Component({
@@ -129,7 +144,10 @@ describe('list picker', () => {
       template: `<app-list-picker [items]="plans" textField="name"></app-list-picker>`,
     })
     class RecordHost {
-      plans = [{ name: 'Plan A', value: 'A' }, { name: 'Plan <b>B</b>', value: 'B' }];
+      plans = [
+        { name: 'Plan A', value: 'A' },
+        { name: 'Plan <b>B</b>', value: 'B' },
+      ];
     }
     const records = TestBed.createComponent(RecordHost);
     records.detectChanges();

@@ -25,6 +25,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
       [placeholder]="placeholder"
       [disabled]="disabled"
       [cancelText]="cancelText"
+      [interfaceOptions]="sheetOptions"
       [value]="current"
       (click)="disabled || opened.emit()"
       (ionChange)="picked($event)"
@@ -63,6 +64,8 @@ export class ListPickerComponent implements OnDestroy {
   private pendingItems?: readonly unknown[];
   private pendingIndex?: number;
   private timer?: ReturnType<typeof setTimeout>;
+  private sheetName?: string;
+  private sheet: { htmlAttributes?: Record<string, string> } = {};
 
   @Input()
   set items(items: readonly unknown[] | null | undefined) {
@@ -99,6 +102,16 @@ export class ListPickerComponent implements OnDestroy {
     const i = this.selectedIndex;
     const list = this.items;
     return i >= 0 ? this.textOf(list[i]) : '';
+  }
+
+  /** The list opens as a dialog without a header: it takes the picker's name for screen readers. */
+  get sheetOptions(): { htmlAttributes?: Record<string, string> } {
+    const name = this.ariaLabel || this.label || this.placeholder;
+    if (this.sheetName !== name) {
+      this.sheetName = name;
+      this.sheet = name ? { htmlAttributes: { 'aria-label': name } } : {};
+    }
+    return this.sheet;
   }
 
   /** What the select shows; nothing for an empty list. */

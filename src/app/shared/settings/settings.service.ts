@@ -8,8 +8,7 @@ export class Settings {
   private readonly device = inject(DeviceInfo);
 
   // A phone build names the operator's host; the web build talks to the origin that served it.
-  readonly baseUrl: string =
-    environment.apiBaseUrl || (globalThis.location?.origin ?? '') + environment.apiPath;
+  readonly baseUrl: string = environment.apiBaseUrl || (globalThis.location?.origin ?? '') + environment.apiPath;
 
   /** Manufacturer, model, operating system and its version, joined by "_". */
   getId(): string {

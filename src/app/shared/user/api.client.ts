@@ -44,6 +44,7 @@ function wellFormed(s: string): string {
 
 /** A raw value stays as it is, but for what would change the query or cannot stand in a URL. */
 export function rawValue(value: Value): string {
+  // eslint-disable-next-line no-control-regex -- control characters are what must be encoded
   return wellFormed(text(value)).replace(/[&#\s\x00-\x1F\x7F]|[^\x00-\x7F]+/gu, (c) => encodeURIComponent(c));
 }
 
@@ -53,9 +54,12 @@ export function encodedValue(value: Value): string {
 
 /** The device id as a path segment: it may not open another segment, a query or an escape. */
 export function deviceSegment(id: string): string {
-  return wellFormed(id)
-    .replace(/[/?#%\\]/g, '-')
-    .replace(/[\s\x00-\x1F\x7F]|[^\x00-\x7F]+/gu, (c) => encodeURIComponent(c));
+  return (
+    wellFormed(id)
+      .replace(/[/?#%\\]/g, '-')
+      // eslint-disable-next-line no-control-regex -- control characters are what must be encoded
+      .replace(/[\s\x00-\x1F\x7F]|[^\x00-\x7F]+/gu, (c) => encodeURIComponent(c))
+  );
 }
 
 const EXCEPTION_PREFIX = 'java.lang.Exception: ';
@@ -120,12 +124,12 @@ export abstract class ApiClient {
   }
 
   /** The parsed answer, or the raw failure for the caller's own mapping. */
-  protected send<T = any>(path: string, query: Query): Observable<T> {
+  protected send<T = unknown>(path: string, query: Query): Observable<T> {
     return this.http.get(this.url(path, query), this.getHeaders()).pipe(map((body) => parseAnswer<T>(body)));
   }
 
   /** The parsed answer, or an `ApiError` mapped by `errorHandler`. */
-  protected request<T = any>(path: string, query: Query): Observable<T> {
+  protected request<T = unknown>(path: string, query: Query): Observable<T> {
     return this.send<T>(path, query).pipe(catchError((failure) => this.errorHandler(failure)));
   }
 }

@@ -1,7 +1,7 @@
 import { NotificationRecord } from '../notifications/notification.model';
 
 /** The envelope of every answer. */
-export interface ApiResponse<R = Record<string, any>> {
+export interface ApiResponse<R = Record<string, unknown>> {
   header?: { result?: { code?: number | string | null; description?: string } };
   response: R & { notifications?: NotificationRecord[] };
 }

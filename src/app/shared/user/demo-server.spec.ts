@@ -52,16 +52,16 @@ describe('the API clients against the demo server', () => {
     const { otp } = (await (await fetch(origin + '/control/otp/' + msisdn)).json()) as { otp: string };
 
     const session = await firstValueFrom(user.newSession(msisdn, otp));
-    const token = session.response['sessiontoken'];
+    const token = session.response.sessiontoken;
     expect(token).toEqual(expect.any(String));
-    TestBed.inject(CredentialStore).setToken(token);
+    TestBed.inject(CredentialStore).setToken(token!);
     TestBed.inject(KeyValueStore).setString('msisdn', msisdn);
 
     const start = await firstValueFrom(user.initial(msisdn, 'device-1'));
     expect(start.segment).toEqual(expect.any(String));
     expect(Array.isArray(start.menus)).toBe(true);
     const messages = TestBed.inject(Messages);
-    for (const [key, text] of Object.entries(start.messages ?? {})) messages.set(key, text);
+    for (const [key, text] of Object.entries(start.messages)) messages.set(key, text);
     expect(messages.get('session.invalid')).not.toBe('session.invalid');
 
     // The code is good once only.

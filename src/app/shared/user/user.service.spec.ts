@@ -62,50 +62,173 @@ describe('request form', () => {
   const user = () => TestBed.inject(UserService);
   const utils = () => TestBed.inject(UtilsService);
   const offer = { 'offer-code': 'OC1', 'offer-price': '5.5', 'bundle-code': 'B+1', 'package-type': 'P', 'bundle-size': '1GB' };
-  const profile = { msisdn: '26650000001', firstName: 'Anne Marie', lastName: "O'Neil", birthDate: '1990-01-31', gender: 'F', district: 'Maseru', email: 'a+b@x.org' };
+  const profile = {
+    msisdn: '26650000001',
+    firstName: 'Anne Marie',
+    lastName: "O'Neil",
+    birthDate: '1990-01-31',
+    gender: 'F',
+    district: 'Riverside',
+    email: 'a+b@example.com',
+  };
 
   it.each<[string, () => Observable<unknown>, string]>([
     ['otp', () => user().otp('26650000001'), 'login_otp' + D + 'ttl=10000&msisdn=26650000001'],
     ['newSession', () => user().newSession('26650000001', '123456'), 'new_session' + D + 'ttl=10000&msisdn=26650000001&otp=123456'],
-    ['changePassword', () => user().changePassword('anne@x', 'p&ss w+rd'), 'login' + D + 'ttl=10000&method=changePassword&username=anne%40x&password=p%26ss%20w%2Brd'],
+    [
+      'changePassword',
+      () => user().changePassword('anne@x', 'p&ss w+rd'),
+      'login' + D + 'ttl=10000&method=changePassword&username=anne%40x&password=p%26ss%20w%2Brd',
+    ],
     ['logout encodes the number', () => user().logout('+26650000001'), 'logout' + D + 'ttl=10000&msisdn=%2B26650000001'],
     ['deregister', () => user().deregister('26650000001'), 'deregister' + D + 'ttl=10000&msisdn=26650000001'],
     ['initial without token', () => user().initial('26650000001', undefined), 'initial' + D + 'ttl=10000&msisdn=26650000001'],
     ['initial with empty token', () => user().initial('26650000001', ''), 'initial' + D + 'ttl=10000&msisdn=26650000001'],
     ['initial with token', () => user().initial('26650000001', 'ab:c/d='), 'initial' + D + 'ttl=10000&msisdn=26650000001&device_token=ab%3Ac%2Fd%3D'],
-    ['summaryBalances', () => user().summaryBalances('26650000001', 'PREPAID'), 'balance_summary' + D + 'ttl=10000&msisdn=26650000001&segment=PREPAID'],
+    [
+      'summaryBalances',
+      () => user().summaryBalances('26650000001', 'PREPAID'),
+      'balance_summary' + D + 'ttl=10000&msisdn=26650000001&segment=PREPAID',
+    ],
     ['balances', () => user().balances('26650000001', 'PREPAID'), 'balances' + D + 'ttl=10000&msisdn=26650000001&segment=PREPAID'],
-    ['transactionHistory: number before method', () => user().transactionHistory('26650000001'), 'history' + D + 'ttl=10000&msisdn=26650000001&method=transaction_history'],
+    [
+      'transactionHistory: number before method',
+      () => user().transactionHistory('26650000001'),
+      'history' + D + 'ttl=10000&msisdn=26650000001&method=transaction_history',
+    ],
     ['accountSummary', () => user().accountSummary('26650000001'), 'account_summary' + D + 'ttl=10000&msisdn=26650000001'],
     ['myaccount: number before method', () => user().myaccount('26650000001'), 'myaccount' + D + 'ttl=10000&msisdn=26650000001&method=load'],
     ['lastInvoice', () => user().lastInvoice('26650000001'), 'billsofar' + D + 'ttl=10000&method=lastInvoice&msisdn=26650000001'],
-    ['getDocuments', () => user().getDocuments('26650000001', 2026, '03', 'Tax Invoice'), 'invoices' + D + 'ttl=10000&method=getDocuments&msisdn=26650000001&year=2026&month=03&doctype=Tax%20Invoice'],
-    ['profileGet: number before method', () => user().profileGet('26650000001'), 'profile' + D + 'ttl=10000&msisdn=26650000001&method=getUserProfile'],
-    ['profileUpdate encodes every field', () => user().profileUpdate(profile), 'profile' + D + "ttl=10000&method=manageUserProfile&msisdn=26650000001&firstName=Anne%20Marie&lastName=O'Neil&dob=1990-01-31&gender=F&district=Maseru&email=a%2Bb%40x.org"],
-    ['bundleSreen: segment before name, stored plan and package', () => user().bundleSreen('26650000001', 'internet', 'PRE PAID'), 'bundles' + D + 'ttl=10000&method=loadBuy&msisdn=26650000001&segment=PRE%20PAID&name=internet&ratePlan=Plan%20A%2B&packageType=pack%201'],
-    ['getTransferBundles: recipient before number', () => user().getTransferBundles('26650000001', '26651234567', 'airtime', 'PREPAID'), 'bundles' + D + 'ttl=10000&method=loadTransfer&destinationMsisdn=26651234567&msisdn=26650000001&sourceSegment=PREPAID&name=airtime&sourceRatePlan=Plan%20A%2B&sourcePackageType=pack%201'],
-    ['bundleBuy with every optional pair empty', () => user().bundleBuy('26650000001', '26650000001', 'PREPAID', 'internet', 'P1', 'OCS', 0, '', '', '', '', '', '', '', '', false, undefined), 'bundles' + D + 'ttl=20000&method=buyRouter&msisdn=26650000001&destinationMsisdn=26650000001&segment=PREPAID&name=internet&productId=P1&provisioningBackend=OCS'],
-    ['bundleBuy with all pairs: size before type', () => user().bundleBuy('2665', '2666', 'PREPAID', 'internet', 'P1', 'OCS', 10.5, 'DATA', '1GB', 'TX', 'TP1', '1 GB', 'Daily & more', '30 days', 7, 'PC/1', 'OC 1'), 'bundles' + D + 'ttl=20000&method=buyRouter&msisdn=2665&destinationMsisdn=2666&segment=PREPAID&name=internet&productId=P1&provisioningBackend=OCS&price=10.5&size=1GB&type=DATA&txnPrefix=TX&transferProductId=TP1&bundleOption=1%20GB&bundleType=Daily%20%26%20more&validityPeriod=30%20days&duration=7&pcrfProductCode=PC%2F1&ocsProductCode=OC%201'],
-    ['bundleTypeBalances', () => user().bundleTypeBalances('26650000001', 'PREPAID', 'ticket'), 'balances' + D + 'ttl=10000&method=getBundleTypeBalances&msisdn=26650000001&segment=PREPAID&name=ticket'],
+    [
+      'getDocuments',
+      () => user().getDocuments('26650000001', 2026, '03', 'Tax Invoice'),
+      'invoices' + D + 'ttl=10000&method=getDocuments&msisdn=26650000001&year=2026&month=03&doctype=Tax%20Invoice',
+    ],
+    [
+      'profileGet: number before method',
+      () => user().profileGet('26650000001'),
+      'profile' + D + 'ttl=10000&msisdn=26650000001&method=getUserProfile',
+    ],
+    [
+      'profileUpdate encodes every field',
+      () => user().profileUpdate(profile),
+      'profile' +
+        D +
+        "ttl=10000&method=manageUserProfile&msisdn=26650000001&firstName=Anne%20Marie&lastName=O'Neil&dob=1990-01-31&gender=F&district=Riverside&email=a%2Bb%40example.com",
+    ],
+    [
+      'bundleSreen: segment before name, stored plan and package',
+      () => user().bundleSreen('26650000001', 'internet', 'PRE PAID'),
+      'bundles' + D + 'ttl=10000&method=loadBuy&msisdn=26650000001&segment=PRE%20PAID&name=internet&ratePlan=Plan%20A%2B&packageType=pack%201',
+    ],
+    [
+      'getTransferBundles: recipient before number',
+      () => user().getTransferBundles('26650000001', '26651234567', 'airtime', 'PREPAID'),
+      'bundles' +
+        D +
+        'ttl=10000&method=loadTransfer&destinationMsisdn=26651234567&msisdn=26650000001&sourceSegment=PREPAID&name=airtime&sourceRatePlan=Plan%20A%2B&sourcePackageType=pack%201',
+    ],
+    [
+      'bundleBuy with every optional pair empty',
+      () => user().bundleBuy('26650000001', '26650000001', 'PREPAID', 'internet', 'P1', 'OCS', 0, '', '', '', '', '', '', '', '', false, undefined),
+      'bundles' +
+        D +
+        'ttl=20000&method=buyRouter&msisdn=26650000001&destinationMsisdn=26650000001&segment=PREPAID&name=internet&productId=P1&provisioningBackend=OCS',
+    ],
+    [
+      'bundleBuy with all pairs: size before type',
+      () =>
+        user().bundleBuy(
+          '2665',
+          '2666',
+          'PREPAID',
+          'internet',
+          'P1',
+          'OCS',
+          10.5,
+          'DATA',
+          '1GB',
+          'TX',
+          'TP1',
+          '1 GB',
+          'Daily & more',
+          '30 days',
+          7,
+          'PC/1',
+          'OC 1',
+        ),
+      'bundles' +
+        D +
+        'ttl=20000&method=buyRouter&msisdn=2665&destinationMsisdn=2666&segment=PREPAID&name=internet&productId=P1&provisioningBackend=OCS&price=10.5&size=1GB&type=DATA&txnPrefix=TX&transferProductId=TP1&bundleOption=1%20GB&bundleType=Daily%20%26%20more&validityPeriod=30%20days&duration=7&pcrfProductCode=PC%2F1&ocsProductCode=OC%201',
+    ],
+    [
+      'bundleTypeBalances',
+      () => user().bundleTypeBalances('26650000001', 'PREPAID', 'ticket'),
+      'balances' + D + 'ttl=10000&method=getBundleTypeBalances&msisdn=26650000001&segment=PREPAID&name=ticket',
+    ],
     ['kivBundles', () => user().kivBundles('26650000001'), 'kiv_offers' + D + 'ttl=10000&method=queryOffers&msisdn=26650000001'],
-    ['kivBundleBuy sends the offer raw', () => user().kivBundleBuy('26650000001', offer), 'kiv_offers' + D + 'ttl=10000&method=purchaseOffer&msisdn=26650000001&offerCode=OC1&offerPrice=5.5&bundleCode=B+1&packageType=P&bundleSize=1GB'],
-    ['getRecipientDetails', () => user().getRecipientDetails('26650000001', 'PREPAID'), 'faulty_vouchers' + D + 'ttl=10000&method=getRecipientDetails&msisdn=26650000001&segment=PREPAID'],
-    ['activateVoucher for self', () => user().activateVoucher('26650000001', 'S 1', '12/34', ''), 'faulty_vouchers' + D + 'ttl=10000&method=activateVoucher&msisdn=26650000001&serialNumber=S%201&voucherNumber=12%2F34'],
-    ['activateVoucher for another number', () => user().activateVoucher('26650000001', 'S1', 'V1', '26651234567'), 'faulty_vouchers' + D + 'ttl=10000&method=activateVoucher&msisdn=26650000001&serialNumber=S1&voucherNumber=V1&destinationMsisdn=26651234567'],
-    ['getMigrationDetails', () => user().getMigrationDetails('26650000001'), 'migration' + D + 'ttl=10000&method=getMigrationDetails&msisdn=26650000001'],
+    [
+      'kivBundleBuy sends the offer raw',
+      () => user().kivBundleBuy('26650000001', offer),
+      'kiv_offers' + D + 'ttl=10000&method=purchaseOffer&msisdn=26650000001&offerCode=OC1&offerPrice=5.5&bundleCode=B+1&packageType=P&bundleSize=1GB',
+    ],
+    [
+      'getRecipientDetails',
+      () => user().getRecipientDetails('26650000001', 'PREPAID'),
+      'faulty_vouchers' + D + 'ttl=10000&method=getRecipientDetails&msisdn=26650000001&segment=PREPAID',
+    ],
+    [
+      'activateVoucher for self',
+      () => user().activateVoucher('26650000001', 'S 1', '12/34', ''),
+      'faulty_vouchers' + D + 'ttl=10000&method=activateVoucher&msisdn=26650000001&serialNumber=S%201&voucherNumber=12%2F34',
+    ],
+    [
+      'activateVoucher for another number',
+      () => user().activateVoucher('26650000001', 'S1', 'V1', '26651234567'),
+      'faulty_vouchers' + D + 'ttl=10000&method=activateVoucher&msisdn=26650000001&serialNumber=S1&voucherNumber=V1&destinationMsisdn=26651234567',
+    ],
+    [
+      'getMigrationDetails',
+      () => user().getMigrationDetails('26650000001'),
+      'migration' + D + 'ttl=10000&method=getMigrationDetails&msisdn=26650000001',
+    ],
     ['migrate', () => user().migrate('26650000001', 42), 'migration' + D + 'ttl=10000&method=migrate&msisdn=26650000001&provisioningId=42'],
     ['getRoamingStatus', () => user().getRoamingStatus('26650000001'), 'roaming' + D + 'ttl=10000&method=getRoamingStatus&msisdn=26650000001'],
-    ['updateRoamingStatus', () => user().updateRoamingStatus('26650000001', false), 'roaming' + D + 'ttl=10000&method=updateRoamingStatus&msisdn=26650000001&enableRoaming=false'],
+    [
+      'updateRoamingStatus',
+      () => user().updateRoamingStatus('26650000001', false),
+      'roaming' + D + 'ttl=10000&method=updateRoamingStatus&msisdn=26650000001&enableRoaming=false',
+    ],
     ['getFreeSmsRemaining', () => user().getFreeSmsRemaining('26650000001'), 'sms' + D + 'ttl=10000&method=getRemainingFreeSms&msisdn=26650000001'],
-    ['sendSms: raw list, encoded text', () => user().sendSms('26650000001', '26651111111,26652222222', 'Hi & bye é'), 'sms' + D + 'ttl=10000&method=sendFreeSms&msisdn=26650000001&to=26651111111,26652222222&msg=Hi%20%26%20bye%20%C3%A9'],
+    [
+      'sendSms: raw list, encoded text',
+      () => user().sendSms('26650000001', '26651111111,26652222222', 'Hi & bye é'),
+      'sms' + D + 'ttl=10000&method=sendFreeSms&msisdn=26650000001&to=26651111111,26652222222&msg=Hi%20%26%20bye%20%C3%A9',
+    ],
     ['sendKeywordSms', () => user().sendKeywordSms('26650000001', 'JOIN'), 'sms' + D + 'ttl=10000&method=keywordSms&msisdn=26650000001&key=JOIN'],
-    ['raw values cannot change the query', () => user().sendKeywordSms('2665 1&x=1#frag', 'a+b%20=c\u00e9\n'), 'sms' + D + 'ttl=10000&method=keywordSms&msisdn=2665%201%26x=1%23frag&key=a+b%20=c%C3%A9%0A'],
+    [
+      'raw values cannot change the query',
+      () => user().sendKeywordSms('2665 1&x=1#frag', 'a+b%20=c\u00e9\n'),
+      'sms' + D + 'ttl=10000&method=keywordSms&msisdn=2665%201%26x=1%23frag&key=a+b%20=c%C3%A9%0A',
+    ],
     ['getContactUs: no ttl', () => utils().getContactUs(), 'contact_us' + D + 'msisdn=26650000001'],
     ['getUrl: no ttl', () => utils().getUrl('terms & conditions'), 'show_url' + D + 'msisdn=26650000001&content=terms%20%26%20conditions'],
     ['getDistricts', () => utils().getDistricts(), 'api' + D + 'ttl=10000&method=getDistricts&msisdn=26650000001'],
-    ['findNearestStore: longitude first', () => utils().findNearestStore(-29.31, 27.48), 'locator' + D + 'ttl=10000&method=findNearestStore&longitude=27.48&latitude=-29.31&msisdn=26650000001'],
-    ['findStoresByDistrict', () => utils().findStoresByDistrict('Berea North'), 'locator' + D + 'ttl=10000&method=findStoresByDistrict&district=Berea%20North&msisdn=26650000001'],
-    ['findNearestAgent: longitude first', () => utils().findNearestAgent(-29.5, 27), 'locator' + D + 'ttl=10000&method=findNearestAgent&longitude=27&latitude=-29.5&msisdn=26650000001'],
+    [
+      'findNearestStore: longitude first',
+      () => utils().findNearestStore(10.49, 20.51),
+      'locator' + D + 'ttl=10000&method=findNearestStore&longitude=20.51&latitude=10.49&msisdn=26650000001',
+    ],
+    [
+      'findStoresByDistrict',
+      () => utils().findStoresByDistrict("Miller's Ford"),
+      'locator' + D + "ttl=10000&method=findStoresByDistrict&district=Miller's%20Ford&msisdn=26650000001",
+    ],
+    [
+      'findNearestAgent: longitude first',
+      () => utils().findNearestAgent(10.5, 20),
+      'locator' + D + 'ttl=10000&method=findNearestAgent&longitude=20&latitude=10.5&msisdn=26650000001',
+    ],
     ['getInvoiceDetails', () => utils().getInvoiceDetails(), 'invoices' + D + 'ttl=10000&method=getInvoiceDetails&msisdn=26650000001'],
   ])('%s', (_name, operation, expected) => {
     const sent = call(operation());
@@ -132,8 +255,13 @@ describe('request form', () => {
   });
 
   it('delivers only the named part for initial, myaccount and lastInvoice', () => {
-    expect(call(user().initial('1'), { response: { segment: 'S', notifications: [] } }).result()).toEqual({ segment: 'S', notifications: [] });
-    expect(call(user().myaccount('1'), { response: { data: [{ name: 'a', value: 'b' }], notifications: [{}] } }).result()).toEqual([{ name: 'a', value: 'b' }]);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const start = { segment: 'S', billSoFar: 'Factur\\u00E9', messages: { a: 'A' }, notifications: [] };
+    expect(call(user().initial('1'), { response: start }).result()).toEqual({ segment: 'S', billSoFar: 'Facturé', messages: { a: 'A' } });
+    expect(call(user().initial('1'), null).result()).toEqual({ messages: {} });
+    expect(call(user().myaccount('1'), { response: { data: [{ name: 'a', value: 'b' }], notifications: [{}] } }).result()).toEqual([
+      { name: 'a', value: 'b' },
+    ]);
     expect(call(user().lastInvoice('1'), { response: { lastInvoice: [{ name: 'x', value: 'y' }] } }).result()).toEqual([{ name: 'x', value: 'y' }]);
   });
 });
@@ -173,7 +301,11 @@ describe('failure mapping', () => {
     ['error envelope', { body: envelope({ code: 7, description: 'Not allowed' }) }, 'Not allowed'],
     ['description without code', { body: envelope({ description: 'No code here' }) }, 'No code here'],
     ['code null', { body: envelope({ code: null, description: 'Null code' }) }, 'Null code'],
-    ['exception prefix removed once', { body: envelope({ code: 1, description: 'x java.lang.Exception: java.lang.Exception: y' }) }, 'x java.lang.Exception: y'],
+    [
+      'exception prefix removed once',
+      { body: envelope({ code: 1, description: 'x java.lang.Exception: java.lang.Exception: y' }) },
+      'x java.lang.Exception: y',
+    ],
     ['"offline" inside a server answer is not connectivity', { body: envelope({ code: 1, description: 'Service offline' }) }, 'Service offline'],
     ['code 0', { body: envelope({ code: 0, description: 'ignored' }) }, 'technical.error'],
     ['code "0"', { body: envelope({ code: '0', description: 'ignored' }) }, 'technical.error'],
@@ -205,8 +337,18 @@ describe('failure mapping', () => {
 
   it.each<[string, Outcome, boolean, string]>([
     ['offline', { transport: '' }, false, 'Internet seems to be disconnected'],
-    ['unreachable server is shown as its transport text', { transport: '' }, true, 'Error: java.net.UnknownHostException: the server could not be reached'],
-    ['description kept whole', { body: envelope({ code: 1, description: 'java.lang.Exception: No profile' }) }, true, 'java.lang.Exception: No profile'],
+    [
+      'unreachable server is shown as its transport text',
+      { transport: '' },
+      true,
+      'Error: java.net.UnknownHostException: the server could not be reached',
+    ],
+    [
+      'description kept whole',
+      { body: envelope({ code: 1, description: 'java.lang.Exception: No profile' }) },
+      true,
+      'java.lang.Exception: No profile',
+    ],
     ['code 0 shows the body text', { body: envelope({ code: 0 }) }, true, envelope({ code: 0 })],
   ])('reads the profile with its own mapping: %s', async (_name, outcome, isOnline, expected) => {
     online(isOnline);
@@ -228,6 +370,15 @@ describe('failure mapping', () => {
       const answer = firstValueFrom(service.summaryBalances('1', 'S'));
       http.expectOne(() => true).error(new ProgressEvent('error'), { status: 0 });
       expect(await answer).toEqual({ response: { balances } });
+    });
+
+    it('delivers the balances read into figures, and caches them as they were sent', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const sent = { dataStr: 5, dataTotalPerc: '50', extra: true };
+      const answer = firstValueFrom(TestBed.inject(UserService).summaryBalances('1', 'S'));
+      http.expectOne(() => true).flush({ response: { balances: sent, notifications: [{ id: 1 }] } });
+      expect(await answer).toEqual({ response: { balances: { dataStr: '5' }, notifications: [{ id: 1 }] } });
+      expect(files.files.get('summarybalance.json')).toBe(JSON.stringify(sent));
     });
 
     it.each<[string, string | undefined, boolean]>([

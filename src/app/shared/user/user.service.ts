@@ -5,7 +5,25 @@ import { KeyValueStore } from '../../platform/key-value.store';
 import { Cache, CacheKey } from '../caching/caching.service';
 import { ApiClient, Query, errorResult, hasConnectivityMarker } from './api.client';
 import { ApiError, ApiResponse } from './api.models';
-import { PersonalOffer, SummaryItem, User, UserData } from './user.models';
+import {
+  AccountSummaryAnswer,
+  BalanceRowsAnswer,
+  BundleScreenAnswer,
+  DocumentAnswer,
+  FreeSmsAnswer,
+  HistoryAnswer,
+  LastInvoiceAnswer,
+  MessageAnswer,
+  MigrationDetailsAnswer,
+  OffersAnswer,
+  OtpAnswer,
+  ProfileAnswer,
+  RecipientDetailsAnswer,
+  RoamingAnswer,
+  SessionAnswer,
+} from './answer.models';
+import { BalanceSummaryAnswer, StartData, parseBalanceAnswer, parseStartData } from './start.models';
+import { PersonalOffer, SummaryItem, User } from './user.models';
 
 type Arg = string | number | boolean | null | undefined;
 
@@ -24,78 +42,79 @@ export class UserService extends ApiClient {
 
   // Sign-in and session
 
-  otp(msisdn: string): Observable<ApiResponse> {
+  otp(msisdn: string): Observable<ApiResponse<OtpAnswer>> {
     return this.request('login_otp', new Query(TTL).raw('msisdn', msisdn));
   }
 
-  newSession(msisdn: string, otp: string): Observable<ApiResponse> {
+  newSession(msisdn: string, otp: string): Observable<ApiResponse<SessionAnswer>> {
     return this.request('new_session', new Query(TTL).raw('msisdn', msisdn).raw('otp', otp));
   }
 
-  changePassword(username: string, password: string): Observable<ApiResponse> {
+  changePassword(username: string, password: string): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL).raw('method', 'changePassword').enc('username', username).enc('password', password);
     return this.request('login', q);
   }
 
-  logout(msisdn: string): Observable<ApiResponse> {
+  logout(msisdn: string): Observable<ApiResponse<MessageAnswer>> {
     return this.request('logout', new Query(TTL).enc('msisdn', msisdn));
   }
 
-  deregister(msisdn: string): Observable<ApiResponse> {
+  deregister(msisdn: string): Observable<ApiResponse<MessageAnswer>> {
     return this.request('deregister', new Query(TTL).raw('msisdn', msisdn));
   }
 
   // Dashboard, balances and account
 
-  initial(msisdn: string, deviceToken?: string | null): Observable<UserData> {
+  /** The start data alone, read into a well-formed value. */
+  initial(msisdn: string, deviceToken?: string | null): Observable<StartData> {
     const q = new Query(TTL).raw('msisdn', msisdn);
     if (deviceToken) q.enc('device_token', deviceToken);
-    return this.request<ApiResponse<UserData>>('initial', q).pipe(map((a) => a.response));
+    return this.request<unknown>('initial', q).pipe(
+      map((answer) => parseStartData((answer as { response?: unknown } | null)?.response, (text) => this.messages.convert(text))),
+    );
   }
 
-  summaryBalances(msisdn: string, segment: string): Observable<ApiResponse> {
+  /** The gauge's figures, read into a well-formed value; offline, the last ones cached. */
+  summaryBalances(msisdn: string, segment: string): Observable<ApiResponse<BalanceSummaryAnswer>> {
     const q = new Query(TTL).raw('msisdn', msisdn).raw('segment', segment);
-    return this.cached('balance_summary', q, 'summarybalance', 'balances');
+    return this.cached('balance_summary', q, 'summarybalance', 'balances').pipe(map(parseBalanceAnswer));
   }
 
-  balances(msisdn: string, segment: string): Observable<ApiResponse> {
+  balances(msisdn: string, segment: string): Observable<ApiResponse<BalanceRowsAnswer>> {
     return this.request('balances', new Query(TTL).raw('msisdn', msisdn).raw('segment', segment));
   }
 
-  transactionHistory(msisdn: string): Observable<ApiResponse> {
+  transactionHistory(msisdn: string): Observable<ApiResponse<HistoryAnswer>> {
     return this.request('history', new Query(TTL).raw('msisdn', msisdn).raw('method', 'transaction_history'));
   }
 
-  accountSummary(msisdn: string): Observable<ApiResponse> {
-    return this.cached('account_summary', new Query(TTL).raw('msisdn', msisdn), 'accountsummary', 'data');
+  accountSummary(msisdn: string): Observable<ApiResponse<AccountSummaryAnswer>> {
+    return this.cached<AccountSummaryAnswer>('account_summary', new Query(TTL).raw('msisdn', msisdn), 'accountsummary', 'data');
   }
 
-  myaccount(msisdn: string): Observable<SummaryItem[]> {
+  /** The rows alone; undefined when the answer has none. */
+  myaccount(msisdn: string): Observable<SummaryItem[] | undefined> {
     const q = new Query(TTL).raw('msisdn', msisdn).raw('method', 'load');
-    return this.request<ApiResponse>('myaccount', q).pipe(map((a) => a.response?.['data']));
+    return this.request<ApiResponse<AccountSummaryAnswer>>('myaccount', q).pipe(map((a) => a.response?.data));
   }
 
-  lastInvoice(msisdn: string): Observable<SummaryItem[]> {
+  /** The rows alone; undefined when the answer has none. */
+  lastInvoice(msisdn: string): Observable<SummaryItem[] | undefined> {
     const q = new Query(TTL).raw('method', 'lastInvoice').raw('msisdn', msisdn);
-    return this.request<ApiResponse>('billsofar', q).pipe(map((a) => a.response?.['lastInvoice']));
+    return this.request<ApiResponse<LastInvoiceAnswer>>('billsofar', q).pipe(map((a) => a.response?.lastInvoice));
   }
 
-  getDocuments(msisdn: string, year: Arg, month: Arg, doctype: Arg): Observable<ApiResponse> {
-    const q = new Query(TTL)
-      .raw('method', 'getDocuments')
-      .raw('msisdn', msisdn)
-      .enc('year', year)
-      .enc('month', month)
-      .enc('doctype', doctype);
+  getDocuments(msisdn: string, year: Arg, month: Arg, doctype: Arg): Observable<ApiResponse<DocumentAnswer>> {
+    const q = new Query(TTL).raw('method', 'getDocuments').raw('msisdn', msisdn).enc('year', year).enc('month', month).enc('doctype', doctype);
     return this.request('invoices', q);
   }
 
-  profileGet(msisdn: string): Observable<ApiResponse> {
+  profileGet(msisdn: string): Observable<ApiResponse<ProfileAnswer>> {
     const q = new Query(TTL).raw('msisdn', msisdn).raw('method', 'getUserProfile');
-    return this.send<ApiResponse>('profile', q).pipe(catchError((f) => throwError(() => profileError(f))));
+    return this.send<ApiResponse<ProfileAnswer>>('profile', q).pipe(catchError((f) => throwError(() => profileError(f))));
   }
 
-  profileUpdate(user: User): Observable<ApiResponse> {
+  profileUpdate(user: User): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'manageUserProfile')
       .enc('msisdn', user.msisdn)
@@ -110,7 +129,7 @@ export class UserService extends ApiClient {
 
   // Purchases, vouchers and rate plans
 
-  bundleSreen(msisdn: string, name: string, segment: string): Observable<ApiResponse> {
+  bundleSreen(msisdn: string, name: string, segment: string): Observable<ApiResponse<BundleScreenAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'loadBuy')
       .raw('msisdn', msisdn)
@@ -121,7 +140,7 @@ export class UserService extends ApiClient {
     return this.request('bundles', q);
   }
 
-  getTransferBundles(msisdn: string, destinationMsisdn: string, name: string, segment: string): Observable<ApiResponse> {
+  getTransferBundles(msisdn: string, destinationMsisdn: string, name: string, segment: string): Observable<ApiResponse<BundleScreenAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'loadTransfer')
       .raw('destinationMsisdn', destinationMsisdn)
@@ -151,7 +170,7 @@ export class UserService extends ApiClient {
     duration?: Arg,
     pcrfProductCode?: Arg,
     ocsProductCode?: Arg,
-  ): Observable<ApiResponse> {
+  ): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(BUY_TTL)
       .raw('method', 'buyRouter')
       .raw('msisdn', msisdn)
@@ -181,20 +200,16 @@ export class UserService extends ApiClient {
     return this.request('bundles', q);
   }
 
-  bundleTypeBalances(msisdn: string, segment: string, name: string): Observable<ApiResponse> {
-    const q = new Query(TTL)
-      .raw('method', 'getBundleTypeBalances')
-      .raw('msisdn', msisdn)
-      .raw('segment', segment)
-      .raw('name', name);
+  bundleTypeBalances(msisdn: string, segment: string, name: string): Observable<ApiResponse<BalanceRowsAnswer>> {
+    const q = new Query(TTL).raw('method', 'getBundleTypeBalances').raw('msisdn', msisdn).raw('segment', segment).raw('name', name);
     return this.request('balances', q);
   }
 
-  kivBundles(msisdn: string): Observable<ApiResponse> {
+  kivBundles(msisdn: string): Observable<ApiResponse<OffersAnswer>> {
     return this.request('kiv_offers', new Query(TTL).raw('method', 'queryOffers').raw('msisdn', msisdn));
   }
 
-  kivBundleBuy(msisdn: string, offer: PersonalOffer): Observable<ApiResponse> {
+  kivBundleBuy(msisdn: string, offer: PersonalOffer): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'purchaseOffer')
       .raw('msisdn', msisdn)
@@ -206,12 +221,12 @@ export class UserService extends ApiClient {
     return this.request('kiv_offers', q);
   }
 
-  getRecipientDetails(msisdn: string, segment: string): Observable<ApiResponse> {
+  getRecipientDetails(msisdn: string, segment: string): Observable<ApiResponse<RecipientDetailsAnswer>> {
     const q = new Query(TTL).raw('method', 'getRecipientDetails').raw('msisdn', msisdn).raw('segment', segment);
     return this.request('faulty_vouchers', q);
   }
 
-  activateVoucher(msisdn: string, serialNumber: string, voucherNumber: string, recipient?: string | null): Observable<ApiResponse> {
+  activateVoucher(msisdn: string, serialNumber: string, voucherNumber: string, recipient?: string | null): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'activateVoucher')
       .raw('msisdn', msisdn)
@@ -221,22 +236,22 @@ export class UserService extends ApiClient {
     return this.request('faulty_vouchers', q);
   }
 
-  getMigrationDetails(msisdn: string): Observable<ApiResponse> {
+  getMigrationDetails(msisdn: string): Observable<ApiResponse<MigrationDetailsAnswer>> {
     return this.request('migration', new Query(TTL).raw('method', 'getMigrationDetails').raw('msisdn', msisdn));
   }
 
-  migrate(msisdn: string, provisioningId: Arg): Observable<ApiResponse> {
+  migrate(msisdn: string, provisioningId: Arg): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL).raw('method', 'migrate').raw('msisdn', msisdn).raw('provisioningId', provisioningId);
     return this.request('migration', q);
   }
 
   // Services
 
-  getRoamingStatus(msisdn: string): Observable<ApiResponse> {
+  getRoamingStatus(msisdn: string): Observable<ApiResponse<RoamingAnswer>> {
     return this.request('roaming', new Query(TTL).raw('method', 'getRoamingStatus').raw('msisdn', msisdn));
   }
 
-  updateRoamingStatus(msisdn: string, enableRoaming: boolean): Observable<ApiResponse> {
+  updateRoamingStatus(msisdn: string, enableRoaming: boolean): Observable<ApiResponse<MessageAnswer>> {
     const q = new Query(TTL)
       .raw('method', 'updateRoamingStatus')
       .raw('msisdn', msisdn)
@@ -244,16 +259,16 @@ export class UserService extends ApiClient {
     return this.request('roaming', q);
   }
 
-  getFreeSmsRemaining(msisdn: string): Observable<ApiResponse> {
+  getFreeSmsRemaining(msisdn: string): Observable<ApiResponse<FreeSmsAnswer>> {
     return this.request('sms', new Query(TTL).raw('method', 'getRemainingFreeSms').raw('msisdn', msisdn));
   }
 
-  sendSms(msisdn: string, to: string, msg: string): Observable<ApiResponse> {
+  sendSms(msisdn: string, to: string, msg: string): Observable<ApiResponse<FreeSmsAnswer>> {
     const q = new Query(TTL).raw('method', 'sendFreeSms').raw('msisdn', msisdn).raw('to', to).enc('msg', msg);
     return this.request('sms', q);
   }
 
-  sendKeywordSms(msisdn: string, key: string): Observable<ApiResponse> {
+  sendKeywordSms(msisdn: string, key: string): Observable<ApiResponse<MessageAnswer>> {
     return this.request('sms', new Query(TTL).raw('method', 'keywordSms').raw('msisdn', msisdn).raw('key', key));
   }
 
@@ -261,10 +276,10 @@ export class UserService extends ApiClient {
    * Writes the answer's inner field to the cache before the caller sees the answer, and stands
    * in with the cached value when the device is offline.
    */
-  private cached(path: string, q: Query, key: CacheKey, field: string): Observable<ApiResponse> {
-    return this.send<ApiResponse>(path, q).pipe(
+  private cached<R = Record<string, unknown>>(path: string, q: Query, key: CacheKey, field: string): Observable<ApiResponse<R>> {
+    return this.send<ApiResponse<R>>(path, q).pipe(
       concatMap((answer) => {
-        const inner = answer?.response?.[field];
+        const inner = (answer?.response as Record<string, unknown> | undefined)?.[field];
         if (inner === undefined) return of(answer);
         return from(this.cache.set(key, JSON.stringify(inner))).pipe(map(() => answer));
       }),
@@ -274,7 +289,7 @@ export class UserService extends ApiClient {
           concatMap((text) => {
             if (text !== undefined) {
               try {
-                return of({ response: { [field]: JSON.parse(text) } } as ApiResponse);
+                return of({ response: { [field]: JSON.parse(text) } } as ApiResponse<R>);
               } catch (e) {
                 console.log('Cached ' + key + ' unreadable: ' + e);
               }

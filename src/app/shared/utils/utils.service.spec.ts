@@ -44,7 +44,10 @@ describe('errorDialog', () => {
 
   function sessionEnded() {
     const store = TestBed.inject(KeyValueStore);
-    return (['authenticated_otp', 'authenticated', 'msisdn'] as const).every((k) => !store.has(k)) && TestBed.inject(CredentialStore).getToken() === undefined;
+    return (
+      (['authenticated_otp', 'authenticated', 'msisdn'] as const).every((k) => !store.has(k)) &&
+      TestBed.inject(CredentialStore).getToken() === undefined
+    );
   }
 
   it.each<[string, string, { header?: string; message?: string }]>([

@@ -5,6 +5,7 @@ import { Dialogs } from '../frame/dialogs';
 import { Session } from '../session/session';
 import { ApiClient, Query } from '../user/api.client';
 import { ApiResponse } from '../user/api.models';
+import { AgentsAnswer, ContactUsAnswer, DistrictsAnswer, InvoiceDetailsAnswer, StoresAnswer, UrlAnswer } from '../user/answer.models';
 
 const TTL = 10000;
 
@@ -22,32 +23,32 @@ export class UtilsService extends ApiClient {
     return this.session.msisdn;
   }
 
-  getContactUs(): Observable<ApiResponse> {
+  getContactUs(): Observable<ApiResponse<ContactUsAnswer>> {
     return this.request('contact_us', new Query().raw('msisdn', this.msisdn()));
   }
 
-  getUrl(content: string): Observable<ApiResponse> {
+  getUrl(content: string): Observable<ApiResponse<UrlAnswer>> {
     return this.request('show_url', new Query().raw('msisdn', this.msisdn()).enc('content', content));
   }
 
-  getDistricts(): Observable<ApiResponse> {
+  getDistricts(): Observable<ApiResponse<DistrictsAnswer>> {
     return this.request('api', new Query(TTL).raw('method', 'getDistricts').raw('msisdn', this.msisdn()));
   }
 
-  findNearestStore(latitude: number, longitude: number): Observable<ApiResponse> {
+  findNearestStore(latitude: number, longitude: number): Observable<ApiResponse<StoresAnswer>> {
     return this.request('locator', this.near('findNearestStore', latitude, longitude));
   }
 
-  findStoresByDistrict(district: string): Observable<ApiResponse> {
+  findStoresByDistrict(district: string): Observable<ApiResponse<StoresAnswer>> {
     const q = new Query(TTL).raw('method', 'findStoresByDistrict').enc('district', district).raw('msisdn', this.msisdn());
     return this.request('locator', q);
   }
 
-  findNearestAgent(latitude: number, longitude: number): Observable<ApiResponse> {
+  findNearestAgent(latitude: number, longitude: number): Observable<ApiResponse<AgentsAnswer>> {
     return this.request('locator', this.near('findNearestAgent', latitude, longitude));
   }
 
-  getInvoiceDetails(): Observable<ApiResponse> {
+  getInvoiceDetails(): Observable<ApiResponse<InvoiceDetailsAnswer>> {
     return this.request('invoices', new Query(TTL).raw('method', 'getInvoiceDetails').raw('msisdn', this.msisdn()));
   }
 
@@ -74,10 +75,6 @@ export class UtilsService extends ApiClient {
 
   // Longitude goes before latitude on the wire.
   private near(method: string, latitude: number, longitude: number): Query {
-    return new Query(TTL)
-      .raw('method', method)
-      .raw('longitude', longitude)
-      .raw('latitude', latitude)
-      .raw('msisdn', this.msisdn());
+    return new Query(TTL).raw('method', method).raw('longitude', longitude).raw('latitude', latitude).raw('msisdn', this.msisdn());
   }
 }
