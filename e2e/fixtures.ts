@@ -284,14 +284,15 @@ async function listen(server: RunningServer, port: number): Promise<void> {
   }
 }
 
-export const test = base.extend<{ server: DemoServer }, { demoServer: string }>({
+export const test = base.extend<{ server: DemoServer; contentPolicy: void }, { demoServer: string }>({
   // Each worker has its own demo server, so the state of one worker's tests never meets another's.
   // It runs in the worker's process: a worker that dies takes its server with it.
   demoServer: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use, workerInfo) => {
       // The console lines carry the issued codes; errors come back to the tests as answers.
-      const server = await buildServer({ wwwDir: WWW_DIR, log: () => undefined });
+      // The tests steer it through the control interface and ask for new codes without waiting.
+      const server = await buildServer({ wwwDir: WWW_DIR, log: () => undefined, control: true, otpResendMs: 0 });
       if (!server.demo.hasApp) throw new Error(`No built app in ${WWW_DIR}: run "npm run build" first`);
       const port = BASE_PORT + workerInfo.parallelIndex;
       await listen(server, port);
@@ -306,6 +307,19 @@ export const test = base.extend<{ server: DemoServer }, { demoServer: string }>(
       const server = new DemoServer(request);
       await server.reset();
       await use(server);
+    },
+    { auto: true },
+  ],
+  // Every page of every test runs under the server's content policy: a blocked script, style or
+  // picture fails the test, so the policy and the app cannot drift apart unnoticed.
+  contentPolicy: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text());
+      });
+      await use();
+      expect(refused, 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],
