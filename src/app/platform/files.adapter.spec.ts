@@ -25,7 +25,7 @@ describe('documents folder', () => {
     expect(await files.read('summarybalance.json')).toBe('{"balances":[1]}');
     fs.readFile.mockResolvedValueOnce({ data: new Blob(['{"data":[]}']) });
     expect(await files.read('accountsummary.json')).toBe('{"data":[]}');
-    expect(fs.readFile.mock.calls[0][0]).toMatchObject({ path: 'summarybalance.json', directory: 'DOCUMENTS', encoding: 'utf8' });
+    expect(fs.readFile.mock.calls[0][0]).toMatchObject({ path: 'summarybalance.json', directory: 'DATA', encoding: 'utf8' });
     expect(warn).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Encoding, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 
-/** The part of the Filesystem plugin that the documents folder uses; a fake in unit tests. */
+/** The part of the Filesystem plugin that the cache folder uses; a fake in unit tests. */
 export type FilesystemCalls = Pick<FilesystemPlugin, 'readFile' | 'writeFile' | 'deleteFile'>;
 
 export const FILESYSTEM = new InjectionToken<FilesystemCalls>('FILESYSTEM', {
@@ -28,7 +28,7 @@ function describe(error: unknown): string {
   return [code, message].filter((part) => typeof part === 'string' && part).join(' ') || 'unknown error';
 }
 
-/** Text files in the app's documents folder. */
+/** Text files in the app's private data folder (on iOS its Documents folder). */
 @Injectable({ providedIn: 'root' })
 export class DocumentFiles {
   private readonly fs = inject(FILESYSTEM);
