@@ -108,7 +108,7 @@ test.describe('server-driven forms', () => {
   test('closed: the load failure under its title, then an empty page under the loading title', async ({ page, server }) => {
     await signIn(page, server);
     await openForm(page, 'closed');
-    await dialog(page).answer('OK', { header: 'Form', message: 'The survey has ended. Thank you for your interest.' });
+    await dialog(page).answer('OK', { header: 'Form not available', message: 'The survey has ended. Thank you for your interest.' });
     await expect(title(page)).toHaveText('Loading ...');
     await expect(field(page, 'layout')).toBeEmpty();
     await expectAccessible(page, 'closed form');

@@ -1,4 +1,6 @@
-import { Subject, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 import { PageKit, openPage, pageKit } from '../../../testing/page-kit';
 import { Screen } from '../../shared/screen/screen.model';
 import { ScreenService } from '../../shared/screen/screen.service';
@@ -85,6 +87,20 @@ describe('server-driven form page', () => {
       expect(page.screen.title).toBe('loading.message');
       expect(page.controls).toEqual([]);
     });
+  });
+
+  it('opens the other form when the route names another one on the same page', () => {
+    setUp();
+    const params = new BehaviorSubject(convertToParamMap({ name: 'feedback' }));
+    Object.assign(TestBed.inject(ActivatedRoute), { paramMap: params });
+    const page = open();
+    type(page, 'name', 'Maya');
+    screens.load.mockReturnValue(of({ title: 'Links', items: [{ id: 'note', type: 'text' }] }));
+    params.next(convertToParamMap({ name: 'links' }));
+    expect(screens.load).toHaveBeenLastCalledWith('links');
+    expect(page.screen.title).toBe('Links');
+    expect(page.controls.map((c) => c.id)).toEqual(['note']);
+    expect(page.value('name')).toBe('');
   });
 
   describe('validation', () => {

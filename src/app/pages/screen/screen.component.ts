@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import {
@@ -33,7 +34,9 @@ export class ScreenComponent implements OnInit {
   private readonly screens = inject(ScreenService);
   readonly messages = this.frame.messages;
 
-  readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  name: string = this.route.snapshot.paramMap.get('name') ?? '';
   readonly msisdn = this.frame.session.msisdn;
   screen: Screen = { title: this.messages.get('loading.message'), items: [] };
   readonly options = this.frame.loaderOptions({ cancelable: false });
@@ -54,13 +57,35 @@ export class ScreenComponent implements OnInit {
   private sending = false;
 
   ngOnInit(): void {
+    // The router keeps this page when only the name changes (a route action to another form):
+    // open that form then.
+    this.route.paramMap?.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const name = params.get('name') ?? '';
+      if (name === this.name) return;
+      this.name = name;
+      this.reopen();
+    });
+    this.open();
+  }
+
+  private reopen(): void {
+    this.screen = { title: this.messages.get('loading.message'), items: [] };
+    this.controls = [];
+    this.sending = false;
+    this.open();
+  }
+
+  private open(): void {
     this.dateNowHours = currentHour();
     const report = this.frame.byDialog(this.messages.get('screen.load.failed.title'));
-    this.frame.load(this.screens.load(this.name), {
+    const name = this.name;
+    this.frame.load(this.screens.load(name), {
       busy: this.options,
       report,
       schedule: false,
       done: (screen) => {
+        // Another form was asked for meanwhile.
+        if (name !== this.name) return;
         if (!isScreen(screen)) {
           const text = this.messages.get('technical.error');
           console.log('Error: ' + text);
