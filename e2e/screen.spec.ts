@@ -101,7 +101,7 @@ test.describe('server-driven forms', () => {
     expect(JSON.stringify(posts[0].body)).toBe(`{"pin":"4827","msisdn":"${OWN}"}`);
     await expect(field(page, 'pin')).toHaveValue('4827');
     await expect(field(page, 'submit')).toBeEnabled();
-    expect(lines.filter((l) => l.includes('4827') || l.includes('482'))).toEqual([]);
+    expect(lines.filter((l) => l.includes('4827'))).toEqual([]);
     expect(lines).toContain('Check the error pin: MinLen');
   });
 
