@@ -5,6 +5,8 @@ import { expect, expectAccessible, shownPage, signedIn, test } from './fixtures'
 // take values the demo menu uses.
 const PAGES = [
   '/screen/feedback',
+  '/screen/pin',
+  '/screen/links',
   '/sendsms',
   '/migrate',
   '/roam',

@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SESSION_INVALID_TEXT, TECHNICAL_ERROR_TEXT } from './fixtures/catalogue.js';
 import { accountOperations } from './operations/account.js';
 import { ApiFailure, own, type OpContext, type Operation } from './operations/common.js';
+import { formOperations } from './operations/forms.js';
 import { purchaseOperations } from './operations/purchases.js';
 import { serviceOperations } from './operations/services.js';
 import { sessionOperations } from './operations/session.js';
@@ -18,6 +19,7 @@ export const operations: Record<string, Operation> = {
   ...accountOperations,
   ...purchaseOperations,
   ...serviceOperations,
+  ...formOperations,
 };
 
 export function envelope(code: number, description: string, response: unknown = {}) {

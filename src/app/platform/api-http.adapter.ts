@@ -51,8 +51,13 @@ export class ApiHttp {
   }
 
   post(url: string, headers: Record<string, string>, body: unknown): Observable<string> {
+    return this.postText(url, headers, JSON.stringify(body));
+  }
+
+  /** A POST whose body is JSON text the caller has written, for an order of members that must hold. */
+  postText(url: string, headers: Record<string, string>, json: string): Observable<string> {
     return this.http
-      .post(url, JSON.stringify(body), { headers: new HttpHeaders(headers), responseType: 'text' })
+      .post(url, json, { headers: new HttpHeaders(headers), responseType: 'text' })
       .pipe(catchError((e: unknown) => throwError(() => toFailure(e))));
   }
 }
