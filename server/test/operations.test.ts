@@ -172,6 +172,17 @@ describe('remembered state', () => {
   });
 });
 
+describe('rate-plan changes already made', () => {
+  it.each([
+    [EMPTY_PROFILE_MSISDN, { changeFree: false, allowedChangesExceeded: false }],
+    [EMPTY_MENU_MSISDN, { changeFree: false, allowedChangesExceeded: true }],
+  ])('%s starts as the fixtures say', async (msisdn, expected) => {
+    const token = await signIn(s.t.server, msisdn);
+    const reply = await api(s.t.server, 'migration', `ttl=10000&method=getMigrationDetails&msisdn=${msisdn}`, token);
+    expect(reply.json.response).toMatchObject(expected);
+  });
+});
+
 describe('birth date of the profile', () => {
   it.each([
     ['14-03-1992', '14-03-1992'],

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { RoamComponent } from './roam.component';
 
@@ -7,6 +8,6 @@ const routerConfig: Routes = [{ path: '', component: RoamComponent }];
 
 @NgModule({
   declarations: [RoamComponent],
-  imports: [FormPageComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, IonToggle, RouterModule.forChild(routerConfig)],
 })
 export class RoamModule {}

@@ -1,12 +1,14 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
+import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
 import { SendSmsComponent } from './send_sms.component';
 
 const routerConfig: Routes = [{ path: '', component: SendSmsComponent }];
 
 @NgModule({
   declarations: [SendSmsComponent],
-  imports: [FormPageComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, FormsModule, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class SendSmsModule {}

@@ -15,9 +15,9 @@ export class Dialogs {
   private readonly alerts = inject(Alerts);
   private readonly messages = inject(Messages);
 
-  /** An alert with the button "OK"; no title when `title` is undefined. Resolves when it is closed. */
-  async alert(title: string | undefined, text: string): Promise<void> {
-    const alert = await this.alerts.create({ header: title, message: text, buttons: ['OK'] });
+  /** An alert with the button "OK" (or `button`); no title when `title` is undefined. Resolves when it is closed. */
+  async alert(title: string | undefined, text: string, button = 'OK'): Promise<void> {
+    const alert = await this.alerts.create({ header: title, message: text, buttons: [button] });
     await alert.present();
     await alert.onDidDismiss();
   }

@@ -226,6 +226,28 @@ describe('common load', () => {
     expect(failed).toHaveBeenCalledWith('java.lang.Exception: No bill yet');
   });
 
+  it('runs the closed step only once the failure alert is closed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, alerts } = setUp('android');
+    const closed = vi.fn();
+    frame.load(
+      throwError(() => new ApiError('Down')),
+      { busy: false, report: frame.byAlert('T'), closed, done: () => undefined },
+    );
+    await settle();
+    expect(closed).not.toHaveBeenCalled();
+    await alerts.tap('OK');
+    await settle();
+    expect(closed).toHaveBeenCalledWith('Down');
+  });
+
+  it('gives an alert the button text it is asked for', async () => {
+    const { frame, alerts } = setUp('android');
+    void frame.alert('T', 'Saved', 'Fine');
+    await settle();
+    expect(alerts.last).toEqual({ header: 'T', message: 'Saved', buttons: ['Fine'] });
+  });
+
   it('goes back one step, to the previous page, or to "/" with or without the history', () => {
     const { frame, nav } = setUp('android');
     frame.back();

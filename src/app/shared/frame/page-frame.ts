@@ -30,6 +30,8 @@ export interface LoadSteps<T> {
   done: (answer: T) => void;
   /** Runs after the failure has been reported. */
   failed?: (message: string) => void;
+  /** Runs once the failure's alert is closed (a dialog report: at once). */
+  closed?: (message: string) => void;
 }
 
 /**
@@ -84,8 +86,9 @@ export class PageFrame {
         busy?.hide();
         const message = errorMessage(error);
         if (steps.log !== false) console.log('Error: ' + message);
-        void this.report(steps.report, message);
+        const shown = this.report(steps.report, message);
         steps.failed?.(message);
+        if (steps.closed) void shown.then(() => steps.closed?.(message));
       },
     });
   }
@@ -100,9 +103,9 @@ export class PageFrame {
     await this.dialogs.alert(report.title, this.messages.convert(text));
   }
 
-  /** An alert with the button "OK"; the text is shown as text. Resolves when it is closed. */
-  alert(title: string | undefined, text: string): Promise<void> {
-    return this.dialogs.alert(title, text);
+  /** An alert with the button "OK" (or `button`); the text is shown as text. Resolves when it is closed. */
+  alert(title: string | undefined, text: string, button?: string): Promise<void> {
+    return this.dialogs.alert(title, text, button);
   }
 
   /** Yes or no, with the catalogue's "confirm.yes" and "confirm.no" unless other texts are given. */
