@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
+import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, OLD_DISTRICT_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
 import { normaliseDob } from '../operations/account.js';
 import { APP_ROUTES } from '../static.js';
 import { api, signIn, signedIn } from './helpers.js';
@@ -144,6 +144,34 @@ describe('remembered state', () => {
     await api(s.t.server, 'migration', `ttl=10000&method=migrate&msisdn=${M}&provisioningId=TALK_PREPAID`, s.token);
     expect(await details()).toMatchObject({ allowedChangesExceeded: true });
     expect((await stateOf()).airtimeCents).toBe(12550 - 2500);
+  });
+});
+
+describe('profile and password refusals', () => {
+  const update = (msisdn: string, token: string, district: string) =>
+    api(
+      s.t.server,
+      'profile',
+      `ttl=10000&method=manageUserProfile&msisdn=${msisdn}&firstName=Nadia&lastName=Reyes&dob=&gender=F&district=${district}&email=`,
+      token,
+    );
+
+  it('lets a customer keep a district that has left the list, and nobody pick it', async () => {
+    const token = await signIn(s.t.server, OLD_DISTRICT_MSISDN);
+    const profile = (await api(s.t.server, 'profile', `ttl=10000&msisdn=${OLD_DISTRICT_MSISDN}&method=getUserProfile`, token)).json.response;
+    expect(profile).toMatchObject({ firstName: 'Nadia', dob: '', district: 'Old Quarry' });
+    expect(profile.districtList).not.toContain('Old Quarry');
+    expect((await update(OLD_DISTRICT_MSISDN, token, 'Old%20Quarry')).status).toBe(200);
+    expect((await update(M, s.token, 'Old%20Quarry')).json.header.result.description).toBe('There is no district "Old Quarry".');
+  });
+
+  it.each([
+    ['short', 'java.lang.Exception: orvex.kelpline.core.exception.CustomException: Too short: use 8 characters or more.'],
+    ['my50000001', 'Not allowed: the password must not hold your number.'],
+  ])('refuses the password %j with %j', async (password, text) => {
+    const reply = await api(s.t.server, 'login', `ttl=10000&method=changePassword&username=${M}&password=${password}`, s.token);
+    expect(reply.json.header.result.description).toBe(text);
+    expect((await stateOf()).passwordSet).toBe(false);
   });
 });
 
