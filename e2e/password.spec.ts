@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, shownPage, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signedIn, test } from './fixtures';
 
 const OWN = '26650000001';
 const API = '/api/xw_v_1_9';
@@ -99,6 +99,19 @@ test.describe('password page and reset', () => {
       await dialog(page).answer('OK', { header: 'Password not changed', message });
       await expect(page).toHaveURL(/\/forgetpassword3$/);
     }
+    await on(page, 'cancel').click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('a failed code request shows its own alert and step 1 stays', async ({ page, server }) => {
+    await openPasswordPage(page, server);
+    await on(page, 'forgotten').click();
+    await expect(page).toHaveURL(/\/forgetpassword$/);
+    await server.fail('login_otp', { status: 500, body: failureBody('Title::No codes can be sent now.') });
+    await on(page, 'proceed').click();
+    await dialog(page).answer('OK', { header: 'OTP failed', message: 'Title::No codes can be sent now.' });
+    await expect(page).toHaveURL(/\/forgetpassword$/);
     await on(page, 'cancel').click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);

@@ -276,6 +276,15 @@ describe('profile page', () => {
     });
   });
 
+  it('gives the first name the focus once the page is in and the profile loaded', () => {
+    document.body.innerHTML = '<input id="firstName" />';
+    const page = open();
+    expect(document.activeElement?.id).not.toBe('firstName');
+    page.ionViewDidEnter();
+    expect(document.activeElement?.id).toBe('firstName');
+    document.body.innerHTML = '';
+  });
+
   it('cancel returns to the previous page, goback one step', () => {
     const page = open();
     page.cancel();

@@ -1,6 +1,6 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
-import { KeyboardFacility } from '../../platform/keyboard.adapter';
+import { dismissKeyboardOnTouchOutside } from '../../platform/keyboard-touch';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import { ListPickerComponent } from '../../shared/picker/list-picker.component';
 import { ProfileAnswer } from '../../shared/user/answer.models';
@@ -22,7 +22,6 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export class ProfileComponent implements OnInit {
   private readonly frame = inject(PageFrame);
   private readonly userService = inject(UserService);
-  private readonly keyboard = inject(KeyboardFacility);
   private readonly platform = inject(AppPlatform);
   readonly messages = this.frame.messages;
 
@@ -35,6 +34,8 @@ export class ProfileComponent implements OnInit {
   birthDate?: CalendarDate;
   /** A loaded birth date that is no real date: shown and sent back as it came. */
   private unreadDob = '';
+  private loaded = false;
+  private entered = false;
   isBirthDateVisible = false;
   firstDateUpdated = false;
   districtList: string[] = [];
@@ -56,7 +57,7 @@ export class ProfileComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.platform.isIos) this.keyboard.dismissOnTouchOutside();
+    if (this.platform.isIos) dismissKeyboardOnTouchOutside();
     this.frame.load(this.userService.profileGet(this.user.msisdn), {
       busy: this.frame.loaderOptions({ cancelable: true }),
       report: this.frame.byDialog(this.messages.get('profile.title.failed')),
@@ -83,7 +84,14 @@ export class ProfileComponent implements OnInit {
     this.districtList = Array.isArray(reply.districtList) ? reply.districtList.map(text) : [];
     this.districtIndex = Math.max(0, this.districtList.lastIndexOf(this.user.district));
     if (dob !== '') this.setBirthDate(dob);
-    this.frame.focus('firstName');
+    this.loaded = true;
+    if (this.entered) this.frame.focus('firstName');
+  }
+
+  // The focus goes to the first name once the page is in and loaded: earlier, the closing drawer takes it back.
+  ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.loaded) this.frame.focus('firstName');
   }
 
   changeMaleRadio(checked: boolean): void {
