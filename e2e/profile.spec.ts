@@ -123,6 +123,20 @@ test.describe('profile', () => {
     ]);
   });
 
+  test('a district off the list: a cancelled list keeps it, a tap on the entry shown takes that entry', async ({ page, server }) => {
+    await openProfile(page, server, '26650000005');
+    const sheet = page.locator('ion-action-sheet');
+    await field(page, 'txtDistrict').click();
+    await expect(sheet.getByRole('radio', { name: 'Eastgate', exact: true })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(field(page, 'txtDistrict')).toHaveText('Old Quarry');
+    await field(page, 'txtDistrict').click();
+    await sheet.getByRole('radio', { name: 'Eastgate', exact: true }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(field(page, 'txtDistrict')).toHaveText('Eastgate');
+  });
+
   test('a failed load and a load while offline show the dialog over an empty form', async ({ page, server }) => {
     await server.fail('profile', { method: 'getUserProfile', status: 500, body: failureBody('The profile cannot be read now.') });
     await openProfile(page, server, '26650000001');
