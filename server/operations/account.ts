@@ -248,7 +248,9 @@ export const accountOperations: Record<string, Operation> = {
         const lastName = (q.lastName ?? '').trim();
         if (!firstName || !lastName) throw badRequest('Please give your first and last name.');
         if (q.gender !== 'M' && q.gender !== 'F') throw badRequest('Please choose male or female.');
-        if (q.district && !districts.includes(q.district)) throw badRequest(`There is no district "${q.district}".`);
+        // A district that has left the list may still be kept.
+        const kept = q.district === ctx.customer.profile.district;
+        if (q.district && !kept && !districts.includes(q.district)) throw badRequest(`There is no district "${q.district}".`);
         const dob = normaliseDob(q.dob ?? '');
         if (dob === undefined) throw badRequest('Please give your date of birth as day, month and year.');
         ctx.customer.profile = {

@@ -25,6 +25,8 @@ function refusalText({ refused, retryInMs }: OtpRefusal): string {
   }
 }
 
+const PASSWORD_EXCEPTION = 'java.lang.Exception: orvex.kelpline.core.exception.CustomException: ';
+
 export const sessionOperations: Record<string, Operation> = {
   login_otp: {
     open: true,
@@ -81,6 +83,9 @@ export const sessionOperations: Record<string, Operation> = {
         const password = ctx.query.password ?? '';
         if (password.length === 0) throw badRequest('Please type a new password.');
         if ((ctx.query.username ?? '') !== ctx.customer.msisdn) throw badRequest('The user name does not match your number.');
+        // The operator's refusals come as the exception's text; one of them without the class name.
+        if (password.length < 8) throw badRequest(`${PASSWORD_EXCEPTION}Too short: use 8 characters or more.`);
+        if (password.includes(ctx.customer.msisdn.slice(3))) throw badRequest('Not allowed: the password must not hold your number.');
         const salt = randomBytes(16);
         ctx.customer.passwordHash = `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
         return { message: 'Your password has been changed.' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
+import { CONTRACT_MSISDN, EMPTY_MENU_MSISDN, EMPTY_PROFILE_MSISDN, OLD_DISTRICT_MSISDN, PREPAID_MSISDN } from '../fixtures/customers.js';
 import { messages } from '../fixtures/catalogue.js';
 import { normaliseDob } from '../operations/account.js';
 import { APP_ROUTES } from '../static.js';
@@ -180,6 +180,34 @@ describe('rate-plan changes already made', () => {
     const token = await signIn(s.t.server, msisdn);
     const reply = await api(s.t.server, 'migration', `ttl=10000&method=getMigrationDetails&msisdn=${msisdn}`, token);
     expect(reply.json.response).toMatchObject(expected);
+  });
+});
+
+describe('profile and password refusals', () => {
+  const update = (msisdn: string, token: string, district: string) =>
+    api(
+      s.t.server,
+      'profile',
+      `ttl=10000&method=manageUserProfile&msisdn=${msisdn}&firstName=Nadia&lastName=Reyes&dob=&gender=F&district=${district}&email=`,
+      token,
+    );
+
+  it('lets a customer keep a district that has left the list, and nobody pick it', async () => {
+    const token = await signIn(s.t.server, OLD_DISTRICT_MSISDN);
+    const profile = (await api(s.t.server, 'profile', `ttl=10000&msisdn=${OLD_DISTRICT_MSISDN}&method=getUserProfile`, token)).json.response;
+    expect(profile).toMatchObject({ firstName: 'Nadia', dob: '', district: 'Old Quarry' });
+    expect(profile.districtList).not.toContain('Old Quarry');
+    expect((await update(OLD_DISTRICT_MSISDN, token, 'Old%20Quarry')).status).toBe(200);
+    expect((await update(M, s.token, 'Old%20Quarry')).json.header.result.description).toBe('There is no district "Old Quarry".');
+  });
+
+  it.each([
+    ['short', 'java.lang.Exception: orvex.kelpline.core.exception.CustomException: Too short: use 8 characters or more.'],
+    ['my50000001', 'Not allowed: the password must not hold your number.'],
+  ])('refuses the password %j with %j', async (password, text) => {
+    const reply = await api(s.t.server, 'login', `ttl=10000&method=changePassword&username=${M}&password=${password}`, s.token);
+    expect(reply.json.header.result.description).toBe(text);
+    expect((await stateOf()).passwordSet).toBe(false);
   });
 });
 

@@ -1,6 +1,8 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
+import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
 import { ForgetPassword1Component } from './forgetpassword1.component';
 import { ForgetPassword2Component } from './forgetpassword2.component';
 import { ForgetPassword3Component } from './forgetpassword3.component';
@@ -13,6 +15,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [ForgetPassword1Component, ForgetPassword2Component, ForgetPassword3Component],
-  imports: [FormPageComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormsModule, FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class ForgetPasswordModule {}

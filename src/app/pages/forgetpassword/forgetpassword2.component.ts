@@ -1,17 +1,71 @@
 import { Component, inject } from '@angular/core';
-import { PageFrame } from '../../shared/frame/frame';
+import { ActivatedRoute } from '@angular/router';
+import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { UserService } from '../../shared/user/user.service';
+import { codeMatches } from './forgetpassword.rules';
 
+/** Reset, step 2: goes on when the typed code equals the one the server returned. */
 @Component({
   selector: 'my-app',
   host: { 'data-page': 'forgetpassword2' },
   standalone: false,
-  providers: [PageFrame],
-  template: `<form-page title="Reset password" (back)="onBack()" />`,
+  providers: [UserService, PageFrame],
+  template: `
+    <form-page [title]="messages.get('forgetpassword.title')" [hour]="dateNowHours" (back)="onBack()">
+      <form (ngSubmit)="proceed()">
+        <label class="form-label" for="otp">{{ messages.get('label.otp') }}</label>
+        <input
+          id="otp"
+          class="form-textfield"
+          name="otp"
+          type="text"
+          inputmode="numeric"
+          autocomplete="one-time-code"
+          enterkeyhint="go"
+          [(ngModel)]="otp"
+        />
+        <button id="proceed" type="submit" class="btn btn-primary btn-active">{{ messages.get('forgetpassword.button.proceed') }}</button>
+        <button id="resend" type="button" class="btn btn-secondary" (click)="resend()">Send a new code</button>
+        <button id="cancel" type="button" class="btn btn-secondary" (click)="cancel()">{{ messages.get('forgetpassword.button.cancel') }}</button>
+      </form>
+    </form-page>
+  `,
 })
 export class ForgetPassword2Component {
   private readonly frame = inject(PageFrame);
+  private readonly user = inject(UserService);
+  readonly messages = this.frame.messages;
+  private readonly query = inject(ActivatedRoute).snapshot.queryParamMap;
+
+  readonly msisdn = this.query.get('msisdn') ?? '';
+  /** The code the server returned: the one that opens step 3. */
+  private _otp = this.query.get('otp') ?? '';
+  otp = '';
+  readonly dateNowHours = currentHour();
+
+  proceed(): void {
+    if (codeMatches(this.otp, this._otp)) this.frame.forward('/forgetpassword/forgetpassword3');
+  }
+
+  /** A new code from the server, which then is the one to match; on failure the old one stays. */
+  resend(): void {
+    this.frame.load(this.user.otp(this.msisdn), {
+      busy: this.frame.loaderOptions({ cancelable: true }),
+      report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
+      schedule: false,
+      done: (answer) => {
+        const otp = answer?.response?.otp;
+        this._otp = typeof otp === 'string' ? otp : '';
+        void this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
+      },
+    });
+  }
+
+  cancel(): void {
+    void this.frame.root('/');
+  }
 
   onBack(): void {
-    this.frame.back();
+    this.frame.pop();
   }
 }

@@ -1,15 +1,65 @@
 import { Component, inject } from '@angular/core';
-import { PageFrame } from '../../shared/frame/frame';
+import { PageFrame, currentHour, errorMessage } from '../../shared/frame/frame';
+import { UserService } from '../../shared/user/user.service';
+import { cleanRefusal } from './forgetpassword.rules';
 
+/** Reset, step 3: the new password, as typed, for the stored number. */
 @Component({
   selector: 'my-app',
   host: { 'data-page': 'forgetpassword3' },
   standalone: false,
-  providers: [PageFrame],
-  template: `<form-page title="Reset password" (back)="onBack()" />`,
+  providers: [UserService, PageFrame],
+  template: `
+    <form-page [title]="messages.get('forgetpassword.title')" [hour]="dateNowHours" (back)="onBack()">
+      <form (ngSubmit)="proceed()">
+        <label class="form-label" for="password">New password</label>
+        <input
+          id="password"
+          class="form-textfield"
+          name="password"
+          type="password"
+          autocomplete="new-password"
+          enterkeyhint="go"
+          [(ngModel)]="password"
+        />
+        <button id="proceed" type="submit" class="btn btn-primary btn-active">{{ messages.get('forgetpassword.button.proceed') }}</button>
+        <button id="cancel" type="button" class="btn btn-secondary" (click)="cancel()">{{ messages.get('forgetpassword.button.cancel') }}</button>
+      </form>
+    </form-page>
+  `,
 })
 export class ForgetPassword3Component {
   private readonly frame = inject(PageFrame);
+  private readonly user = inject(UserService);
+  readonly messages = this.frame.messages;
+
+  password = '';
+  readonly dateNowHours = currentHour();
+
+  proceed(): void {
+    const busy = this.frame.busy(this.frame.loaderOptions({ cancelable: true }));
+    // Its own handling: the refusal is cleaned first, and nothing of it is logged.
+    this.user.changePassword(this.frame.session.msisdn, this.password ?? '').subscribe({
+      next: () => {
+        busy.hide();
+        void this.changed();
+      },
+      error: (error: unknown) => {
+        busy.hide();
+        const text = this.messages.convert(cleanRefusal(errorMessage(error)));
+        void this.frame.alert(this.messages.get('forgetpassword.title.failed'), text);
+      },
+    });
+  }
+
+  private async changed(): Promise<void> {
+    await this.frame.alert(this.messages.get('forgetpassword.title.success'), this.messages.get('forgetpassword.title.success.message'));
+    await this.frame.root('/');
+  }
+
+  cancel(): void {
+    void this.frame.root('/');
+  }
 
   onBack(): void {
     this.frame.back();

@@ -11,6 +11,7 @@ import { ListPickerComponent } from './list-picker.component';
     [selectedIndex]="index"
     (selectedIndexChange)="reports.push($event)"
     (closed)="closedAt.push($event)"
+    (chosen)="chosenAt.push($event)"
   ></app-list-picker>`,
 })
 class Host {
@@ -19,6 +20,7 @@ class Host {
   index = 0;
   reports: number[] = [];
   closedAt: number[] = [];
+  chosenAt: number[] = [];
 }
 
 describe('list picker', () => {
@@ -79,6 +81,21 @@ describe('list picker', () => {
     pick(1);
     fixture.nativeElement.querySelector('ion-select').dispatchEvent(new CustomEvent('ionDismiss'));
     expect(host.closedAt).toEqual([1]);
+  });
+
+  it('tells a tapped entry, also the selected one, but not a cancel', async () => {
+    host.items = ['a', 'b', 'c'];
+    await settled();
+    const select = fixture.nativeElement.querySelector('ion-select') as HTMLElement;
+    const close = (cancelled: boolean) => {
+      if (cancelled) select.dispatchEvent(new CustomEvent('ionCancel'));
+      select.dispatchEvent(new CustomEvent('ionDismiss'));
+    };
+    close(false);
+    close(true);
+    close(false);
+    expect(host.chosenAt).toEqual([0, 0]);
+    expect(host.closedAt).toEqual([0, 0, 0]);
   });
 
   it('reports a change that the page makes itself, through its binding or directly', async () => {

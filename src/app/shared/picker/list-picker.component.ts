@@ -29,7 +29,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
       [value]="current"
       (click)="disabled || opened.emit()"
       (ionChange)="picked($event)"
-      (ionDismiss)="closed.emit(selectedIndex)"
+      (ionCancel)="cancelled = true"
+      (ionDismiss)="dismissed()"
     >
       @for (text of texts; track $index) {
         <ion-select-option [value]="$index">{{ text }}</ion-select-option>
@@ -51,8 +52,13 @@ export class ListPickerComponent implements OnDestroy {
   /** The customer opened the list; and closed it again, with or without a pick: with the index it shows. */
   @Output() readonly opened = new EventEmitter<void>();
   @Output() readonly closed = new EventEmitter<number>();
+  /** The customer tapped an entry, also the one already selected (which reports no change): its index, before `closed`. */
+  @Output() readonly chosen = new EventEmitter<number>();
 
   @ViewChild(IonSelect) private select?: IonSelect;
+
+  /** The list was closed by its cancel button or a tap beside it (both cancel), not by an entry. */
+  cancelled = false;
 
   /** The texts shown, one per entry. */
   texts: string[] = [];
@@ -129,6 +135,12 @@ export class ListPickerComponent implements OnDestroy {
     if (typeof value !== 'number' || value === this.index) return;
     this.pendingIndex = value;
     this.settle();
+  }
+
+  dismissed(): void {
+    if (!this.cancelled && this.selectedIndex >= 0) this.chosen.emit(this.selectedIndex);
+    this.cancelled = false;
+    this.closed.emit(this.selectedIndex);
   }
 
   ngOnDestroy(): void {

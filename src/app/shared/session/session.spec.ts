@@ -47,4 +47,18 @@ describe('session', () => {
     expect([session.msisdn, store.has('authenticated'), store.has('authenticated_otp'), credentials.getToken()]).toEqual(['', false, false, token]);
     expect(files.files.size).toBe(0);
   });
+
+  it('a deregistered number stores both flags as false, loses the number and the cached figures, keeps the token', async () => {
+    const { session, store, credentials, files } = await setUp({ authenticated: 'true', segment: '"PREPAID"' });
+    session.signIn('26650000001', 'tok-1');
+    await session.deregistered();
+    expect([session.msisdn, store.getBoolean('authenticated'), store.getBoolean('authenticated_otp'), credentials.getToken()]).toEqual([
+      '',
+      false,
+      false,
+      'tok-1',
+    ]);
+    expect(session.segment).toBe('PREPAID');
+    expect(files.files.size).toBe(0);
+  });
 });

@@ -38,6 +38,17 @@ export class Session {
     return this.cache.clear();
   }
 
+  /**
+   * The number was deregistered: both sign-in flags stored as false, the number and the cached
+   * figures gone; the token stays. Resolves once the files are gone.
+   */
+  deregistered(): Promise<void> {
+    this.store.setBoolean('authenticated_otp', false);
+    this.store.setBoolean('authenticated', false);
+    this.store.remove('msisdn');
+    return this.cache.clear();
+  }
+
   /** The server no longer knows the session: the token goes as well. */
   expire(): Promise<void> {
     const cleared = this.signOut();
