@@ -235,10 +235,19 @@ export function picker(page: Page, id: string): Picker {
   return new Picker(page, id);
 }
 
-/** Waits until page transitions and overlay animations have ended; endless ones (spinners) don't count. */
+/**
+ * Waits until page transitions and overlay animations have ended; endless ones (spinners) don't
+ * count. The calm must hold for a moment: an overlay opened by the last tap starts its animation
+ * a little later.
+ */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const calm = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
+        if (!calm()) return resolve(false);
+        setTimeout(() => resolve(calm()), 150);
+      }),
   );
 }
 
