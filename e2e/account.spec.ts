@@ -126,3 +126,99 @@ test.describe('transaction history', () => {
     expect(await readKey(page, 'msisdn')).toBe(OWN);
   });
 });
+
+test.describe('account views', () => {
+  const rows = (page: Page) => shown(page).locator('#summary .nv-item');
+
+  test('the account summary shows its rows, and offline the cached ones without a dialog', async ({ page, server, context }) => {
+    await visit(page, server, 'accountsummary');
+    await expect(rows(page).first().locator('.nv-name')).toHaveText('Number');
+    await expect(rows(page).first().locator('.nv-value')).toHaveText(OWN);
+    await expect(rows(page)).toHaveCount(8);
+    expect(await queries(server, 'account_summary')).toEqual([`ttl=10000&msisdn=${OWN}`]);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/accountsummary-360x640.png' });
+    await expectAccessible(page, 'account summary');
+    await shown(page).locator('#onBack').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await context.setOffline(true);
+    await go(page, 'accountsummary');
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).first().locator('.nv-value')).toHaveText(OWN);
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the account summary offline with nothing cached says "no connectivity"', async ({ page, server, context }) => {
+    await server.fail('account_summary', { body: failureBody('Not now.') });
+    await visit(page, server, 'accountsummary');
+    await dialog(page).answer('OK', { header: 'Account summary', message: 'Not now.' });
+    await shown(page).locator('#onBack').click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await context.setOffline(true);
+    await go(page, 'accountsummary');
+    await dialog(page).answer('OK', { header: 'Account summary', message: 'no connectivity' });
+    await expect(rows(page)).toHaveCount(0);
+  });
+
+  test('my account shows bold names beside their values, an escape sequence as it came', async ({ page, server }) => {
+    await visit(page, server, 'myaccount');
+    await expect(rows(page).first().locator('.nv-name')).toHaveText('Name');
+    await expect(rows(page).first().locator('.nv-value')).toHaveText('Maya Stone');
+    await expect(rows(page).last().locator('.nv-name')).toHaveText('Caf\\u00E9 club');
+    expect(await queries(server, 'myaccount')).toEqual([`ttl=10000&msisdn=${OWN}&method=load`]);
+    const name = await rows(page).first().locator('.nv-name').boundingBox();
+    const value = await rows(page).first().locator('.nv-value').boundingBox();
+    expect(value!.x).toBeGreaterThan(name!.x + name!.width - 1);
+    // On the same line.
+    expect(value!.y).toBeLessThan(name!.y + name!.height);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/myaccount-360x640.png' });
+    await expectAccessible(page, 'my account');
+  });
+
+  test('my account: notifications in the answer are not scheduled; a failure shows under its title', async ({ page, server }) => {
+    await server.fail('myaccount', {
+      method: 'load',
+      status: 200,
+      body: { response: { data: [{ name: 'Plan', value: 'Basic' }], notifications: [{ id: 77, title: 'Hello', body: 'Not for this page' }] } },
+    });
+    await visit(page, server, 'myaccount');
+    await expect(rows(page)).toHaveText(['PlanBasic']);
+    const scheduled = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(scheduled).not.toContain('Not for this page');
+
+    await server.fail('myaccount', { method: 'load', body: failureBody('Details are resting.') });
+    await shown(page).locator('#onBack').click();
+    await go(page, 'myaccount');
+    await dialog(page).answer('OK', { header: 'My account', message: 'Details are resting.' });
+  });
+
+  test('the bill so far shows its rows; its session failure alert keeps the session', async ({ page, server }) => {
+    await visit(page, server, 'billsofar');
+    await expect(rows(page).first().locator('.nv-name')).toHaveText('Airtime');
+    await expect(rows(page).first().locator('.nv-value')).toHaveText('$125.50');
+    expect(await queries(server, 'billsofar')).toEqual([`ttl=10000&method=lastInvoice&msisdn=${OWN}`]);
+    await expectAccessible(page, 'bill so far');
+    await shown(page).locator('#onBack').click();
+
+    await server.expire(OWN);
+    await go(page, 'billsofar');
+    const invalid = await dialog(page).read();
+    expect(invalid.header).toBe('Bill so far');
+    await dialog(page).tap('OK');
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/billsofar$/);
+    expect(await readKey(page, 'msisdn')).toBe(OWN);
+  });
+
+  test('a bill-so-far failure drops the exception prefix and keeps "::"', async ({ page, server }) => {
+    await server.fail('billsofar', { method: 'lastInvoice', body: failureBody('java.lang.Exception:Bill::not ready') });
+    await visit(page, server, 'billsofar');
+    await dialog(page).answer('OK', { header: 'Bill so far', message: 'Bill::not ready' });
+    await expect(page).toHaveURL(/\/billsofar$/);
+  });
+});
