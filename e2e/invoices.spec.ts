@@ -86,6 +86,23 @@ test.describe('invoices', () => {
     expect((await invoiceQueries(server)).filter((q) => q.includes('getInvoiceDetails'))).toHaveLength(1);
   });
 
+  test('pdf.js and its worker are fetched only when the viewer opens', async ({ page, server }) => {
+    const pdfCode: string[] = [];
+    page.on('response', async (response) => {
+      const url = response.url();
+      if (!/\.m?js$/.test(new URL(url).pathname)) return;
+      const body = await response.text().catch(() => '');
+      if (url.includes('pdf.worker') || body.includes('Setting up fake worker')) pdfCode.push(url.includes('pdf.worker') ? 'worker' : 'library');
+    });
+    await openInvoices(page, server);
+    await expect(picker(page, 'doctypePicker').shown).toContainText('INVOICE');
+    await settled(page);
+    expect(pdfCode).toEqual([]);
+    await shownPage(page).locator('#viewInvoice').click();
+    await expect(viewer(page).locator('#pdfView canvas')).toHaveCount(1);
+    expect(pdfCode.sort()).toEqual(['library', 'worker']);
+  });
+
   test('another year starts on its first month and keeps the type; the file name has no "/"', async ({ page, server }) => {
     await openInvoices(page, server);
     await expect(picker(page, 'monthPicker').shown).toContainText('03');
