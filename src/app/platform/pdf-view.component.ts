@@ -15,13 +15,33 @@ type LoadingTask = ReturnType<PdfJs['getDocument']>;
 @Component({
   selector: 'pdf-view',
   standalone: true,
-  template: `<div #pages class="pdf-pages" role="document" tabindex="0" [attr.aria-label]="label || null" [attr.aria-busy]="busy"></div>`,
+  template: `
+    @if (busy) {
+      <div class="pdf-wait" aria-hidden="true"></div>
+    }
+    <div #pages class="pdf-pages" role="document" tabindex="0" [attr.aria-label]="label || null" [attr.aria-busy]="busy"></div>
+  `,
   styles: `
     :host {
       display: block;
     }
     .pdf-pages {
       padding: 8px;
+    }
+    /* Until the first page is drawn: pdf.js itself may still be on its way. */
+    .pdf-wait {
+      width: 36px;
+      height: 36px;
+      margin: 48px auto 0;
+      border: 4px solid rgba(255, 255, 255, 0.35);
+      border-top-color: #fff;
+      border-radius: 50%;
+      animation: pdf-spin 0.9s linear infinite;
+    }
+    @keyframes pdf-spin {
+      to {
+        transform: rotate(360deg);
+      }
     }
     .pdf-pages:focus-visible {
       outline: 2px solid var(--app-accent, #000);
@@ -88,6 +108,7 @@ export class PdfViewComponent implements OnChanges, OnDestroy {
         canvas.setAttribute('aria-label', `${n} / ${doc.numPages}`);
         box.appendChild(canvas);
         await page.render({ canvasContext: canvas.getContext('2d')!, viewport }).promise;
+        if (n === 1) this.busy = false;
       }
       if (run === this.generation) this.rendered.emit(doc.numPages);
     } catch (e) {

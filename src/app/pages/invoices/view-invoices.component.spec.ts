@@ -145,11 +145,11 @@ describe('invoice viewer', () => {
     expect(kit.nav.pop).not.toHaveBeenCalled();
   });
 
-  it('back deletes the file, then goes to the previous page; a failed delete is logged', async () => {
+  it('back deletes the file, then goes to the previous page once however often tapped; a failed delete is logged', async () => {
     setUp();
     const page = open();
     await kit.settle();
-    await page.onBack();
+    await Promise.all([page.onBack(), page.onBack()]);
     expect(files.files.size).toBe(0);
     expect(kit.nav.pop).toHaveBeenCalledTimes(1);
 

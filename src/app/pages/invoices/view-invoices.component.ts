@@ -47,6 +47,7 @@ export class ViewInvoicesComponent implements OnInit {
   /** Only a file that was written can be shared. */
   canShare = false;
   private written?: Promise<void>;
+  private leaving = false;
 
   ngOnInit(): void {
     const pdf = decodePdf(this.encodedDoc);
@@ -91,6 +92,9 @@ export class ViewInvoicesComponent implements OnInit {
   }
 
   async onBack(): Promise<void> {
+    // A second tap while the file is being removed would leave the selection page too.
+    if (this.leaving) return;
+    this.leaving = true;
     await this.removeFile();
     this.frame.pop();
   }
