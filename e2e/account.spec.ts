@@ -98,6 +98,8 @@ test.describe('transaction history', () => {
     await visit(page, server, 'history', '26650000003');
     await expect(shown(page).locator('#no-txns')).toHaveText('There are no transactions on this number yet.');
     await expect(shown(page).locator('#history')).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: 'test-results/history-none-360x640.png' });
     await expectAccessible(page, 'history without transactions');
   });
 
@@ -206,9 +208,7 @@ test.describe('account views', () => {
 
     await server.expire(OWN);
     await go(page, 'billsofar');
-    const invalid = await dialog(page).read();
-    expect(invalid.header).toBe('Bill so far');
-    await dialog(page).tap('OK');
+    await dialog(page).answer('OK', { header: 'Bill so far', message: 'Your session has expired. Please sign in again.' });
     await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/billsofar$/);
