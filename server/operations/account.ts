@@ -211,6 +211,8 @@ export const accountOperations: Record<string, Operation> = {
             { name: 'E-mail', value: c.profile.email || '-' },
             { name: 'District', value: c.profile.district || '-' },
             { name: 'Registered for the app', value: c.registered ? 'Yes' : 'No' },
+            // An escape sequence as plain text: the page shows it as it stands.
+            { name: 'Caf\\u00E9 club', value: 'Member' },
           ],
           notifications: [],
         };

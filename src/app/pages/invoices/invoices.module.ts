@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PdfViewComponent } from '../../platform/pdf-view.component';
 import { PageHeaderComponent } from '../../shared/frame/frame';
+import { HeaderActionComponent } from '../../shared/frame/header-action.component';
 import { FormPageComponent } from '../../shared/page/form-page.component';
+import { ListPickerComponent } from '../../shared/picker/list-picker.component';
 import { InvoicesComponent } from './invoices.component';
 import { ViewInvoicesComponent } from './view-invoices.component';
 
@@ -13,6 +16,14 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [InvoicesComponent, ViewInvoicesComponent],
-  imports: [PageHeaderComponent, IonContent, FormPageComponent, RouterModule.forChild(routerConfig)],
+  imports: [
+    PageHeaderComponent,
+    HeaderActionComponent,
+    IonContent,
+    FormPageComponent,
+    ListPickerComponent,
+    PdfViewComponent,
+    RouterModule.forChild(routerConfig),
+  ],
 })
 export class InvoicesModule {}

@@ -248,6 +248,17 @@ describe('common load', () => {
     expect(alerts.last).toEqual({ header: 'T', message: 'Saved', buttons: ['Fine'] });
   });
 
+  it.each([
+    ['java.lang.Exception:No bill yet', 'No bill yet'],
+    ['Sorry: java.lang.Exception: java.lang.Exception: twice', 'Sorry: java.lang.Exception: twice'],
+  ])('a stripping alert report shows "%s" as "%s"', async (message, text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, alerts } = setUp('android');
+    void frame.report(frame.byAlert('Bill', { strip: true }), message);
+    await settle();
+    expect(alerts.last).toEqual({ header: 'Bill', message: text, buttons: ['OK'] });
+  });
+
   it('goes back one step, to the previous page, or to "/" with or without the history', () => {
     const { frame, nav } = setUp('android');
     frame.back();

@@ -15,7 +15,7 @@ export interface FailureReport {
   readonly kind: 'dialog' | 'alert';
   /** The dialog's title, already looked up. */
   readonly title: string;
-  /** Alert only: the first "java.lang.Exception: " is taken out of the text. */
+  /** Alert only: the first "java.lang.Exception:" (and a blank after it) is taken out of the text. */
   readonly strip?: boolean;
 }
 
@@ -99,7 +99,8 @@ export class PageFrame {
       this.utils.errorDialog(message, report.title);
       return;
     }
-    const text = report.strip ? message.replace('java.lang.Exception: ', '') : message;
+    // The prefix comes with or without a blank after it.
+    const text = report.strip ? message.replace(/java\.lang\.Exception: ?/, '') : message;
     await this.dialogs.alert(report.title, this.messages.convert(text));
   }
 

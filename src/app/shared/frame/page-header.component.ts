@@ -2,7 +2,10 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { Messages } from '../settings/messages';
 
-/** The action bar: navigation button, title, and the roundel on the right. */
+/**
+ * The action bar: navigation button, title, and the roundel on the right; a page may put its own
+ * items there instead (`<header-action barEnd ...>`).
+ */
 @Component({
   selector: 'page-header',
   // Plain elements: every page, the first one above all, stays light without Ionic's bar code.
@@ -30,7 +33,7 @@ import { Messages } from '../settings/messages';
       </div>
       <h1 class="page-title">{{ title }}</h1>
       <div class="bar-items bar-end">
-        <img class="header-roundel" src="assets/images/qz_roundel_white.svg" alt="" />
+        <ng-content select="[barEnd]"><img class="header-roundel" src="assets/images/qz_roundel_white.svg" alt="" /></ng-content>
       </div>
     </header>
   `,

@@ -12,7 +12,8 @@ import { PageHeaderComponent } from '../frame/page-header.component';
  *     @if (noTxns) { <p class="list-page-note" id="no-txns">{{ noTxns }}</p> }
  *   </list-page>
  *
- * Inputs: `title`; the header's `backButton`, `os` and `backId` as on `<form-page>`.
+ * Inputs: `title`; the header's `backButton`, `os` and `backId` as on `<form-page>`; `scrollY`
+ * (default true) false for a page whose content does not scroll.
  * Output: `back`, a tap on the back button.
  */
 @Component({
@@ -21,7 +22,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
   host: { class: 'ion-page' },
   template: `
     <page-header [title]="title" [backButton]="backButton" [os]="os" [backId]="backId" (back)="back.emit()" />
-    <ion-content class="list-page">
+    <ion-content class="list-page" [scrollY]="scrollY">
       <div class="list-page-column"><ng-content /></div>
     </ion-content>
   `,
@@ -41,5 +42,6 @@ export class ListPageComponent {
   @Input() backButton = true;
   @Input() os?: string;
   @Input() backId = 'onBack';
+  @Input() scrollY = true;
   @Output() readonly back = new EventEmitter<void>();
 }
