@@ -12,6 +12,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
  *     @if (noTxns) { <p class="list-page-note" id="no-txns">{{ noTxns }}</p> }
  *   </list-page>
  *
+ * A `pageHead` element (e.g. tabs) sits under the header, outside the scrolling content.
  * Inputs: `title`; the header's `backButton`, `os` and `backId` as on `<form-page>`.
  * Output: `back`, a tap on the back button.
  */
@@ -21,6 +22,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
   host: { class: 'ion-page' },
   template: `
     <page-header [title]="title" [backButton]="backButton" [os]="os" [backId]="backId" (back)="back.emit()" />
+    <ng-content select="[pageHead]" />
     <ion-content class="list-page">
       <div class="list-page-column"><ng-content /></div>
     </ion-content>
