@@ -121,6 +121,21 @@ test.describe('ticket bundles', () => {
     expect(await queries(server, 'balances', 'getBundleTypeBalances')).toHaveLength(2);
   });
 
+  test('a tab chosen by keyboard keeps the focus once its load is done', async ({ page, server }) => {
+    await signedIn(page, server);
+    await page.goto('/ticket');
+    await expect(buyButton(page)).toBeEnabled();
+    await server.delay('balances', { method: 'getBundleTypeBalances', ms: 500 });
+    await tab(page, 'balanceTab').locator('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(shownPage(page).locator('#balanceList')).toBeVisible();
+    await expect(tab(page, 'balanceTab')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await expect(buyButton(page)).toBeEnabled();
+    await expect(tab(page, 'bundlesTab')).toBeFocused();
+  });
+
   test('a failed purchase shows its title and the page stays for another try', async ({ page, server }) => {
     await signIn(page, server);
     await fromMenu(page, 'ticket');

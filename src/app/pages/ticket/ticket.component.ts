@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { buyBundle } from '../../shared/choice/bundle-buy';
 import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
@@ -9,6 +9,9 @@ import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, emptyBundleScre
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { balanceListRows, optionsOf, ticketScreen } from './ticket.rules';
+
+/** An Ionic control, which tells when it is ready. */
+type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
 
 function describe(entry: { description?: unknown } | null | undefined): string {
   const text = entry?.description;
@@ -26,6 +29,7 @@ function describe(entry: { description?: unknown } | null | undefined): string {
 export class TicketComponent implements OnInit, AfterViewInit {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
+  private readonly injector = inject(Injector);
   readonly messages = this.frame.messages;
 
   @ViewChild('choice') private choice?: BundleChoiceComponent;
@@ -83,7 +87,9 @@ export class TicketComponent implements OnInit, AfterViewInit {
 
   tabChanged(value: unknown): void {
     const index = Number(value);
-    if (index === 0 || index === 1) this.onIndexChanged(index);
+    if (index !== 0 && index !== 1) return;
+    this.onIndexChanged(index);
+    this.focusTab(index);
   }
 
   loadBundles(): void {
@@ -188,6 +194,25 @@ export class TicketComponent implements OnInit, AfterViewInit {
 
   getOptions(): LoaderOptions {
     return this.frame.loaderOptions({ cancelable: false });
+  }
+
+  // Each tab has its own shell, so the tab view is made anew: the focus goes back to the chosen tab,
+  // once a busy indicator or a dialog that the switch brought up has closed (they hold the focus).
+  private focusTab(index: number): void {
+    afterNextRender(
+      async () => {
+        const tab = this.frame.view(index === 0 ? 'bundlesTab' : 'balanceTab') as Ready | null;
+        // Ionic keeps a control invisible, and so not focusable, until it and its tab view are ready.
+        await Promise.all([tab?.componentOnReady?.(), (tab?.closest('ion-segment') as Ready | null)?.componentOnReady?.()]);
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        for (let waited = 0; document.querySelector('ion-loading, ion-alert') && waited < 60_000; waited += 100) {
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+        if (tab?.isConnected && (document.activeElement === document.body || !document.activeElement))
+          tab.shadowRoot?.querySelector('button')?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 
   // The type picker's position while it is shown, else the first type.
