@@ -251,8 +251,19 @@ test.describe('personalised offers', () => {
     )}],"2":[${JSON.stringify(one('T', 'T1'))}]}}}`;
     await server.fail('kiv_offers', { method: 'queryOffers', status: 200, body: text, contentType: 'application/json' });
     await page.goto('/kiv');
+    await expect(shownPage(page).locator('#noOffers')).toHaveCount(0);
     await picker(page, 'bundleTypePicker').open();
     await expect(picker(page, 'bundleTypePicker').sheet.getByRole('radio')).toHaveText(['2', 'Weekend', 'Just for you']);
+  });
+
+  test('an answer without categories says so and leaves nothing to buy', async ({ page, server }) => {
+    await signedIn(page, server);
+    await server.fail('kiv_offers', { method: 'queryOffers', status: 200, body: { header: { result: { code: 0 } }, response: { offers: {} } } });
+    await page.goto('/kiv');
+    await expect(shownPage(page).locator('#noOffers')).toHaveText('There are no offers for you just now.');
+    await expect(buyButton(page)).toBeDisabled();
+    await expect(page.locator('#bundleTypePicker')).toHaveCount(0);
+    await expectAccessible(page, 'offers page without offers');
   });
 
   test('a failed load and a failed purchase each show their title', async ({ page, server }) => {
@@ -260,6 +271,7 @@ test.describe('personalised offers', () => {
     await server.fail('kiv_offers', { method: 'queryOffers', body: failureBody('Offers are resting') });
     await fromMenu(page, 'kiv');
     await dialog(page).answer('OK', { header: 'Offers', message: 'Offers are resting' });
+    await expect(shownPage(page).locator('#noOffers')).toHaveText('Your offers could not be loaded.');
     await expect(buyButton(page)).toBeDisabled();
     await expect(page.locator('#bundleTypePicker')).toHaveCount(0);
 

@@ -38,6 +38,8 @@ export class BuyKIVComponent implements OnInit {
   bundleOption = '';
   readonly os: Variant = inject(AppPlatform).variant;
   dateNowHours = currentHour();
+  /** The last load failed: the page says so instead of showing empty choosers alone. */
+  loadFailed = false;
   private asking = false;
   private buying = false;
 
@@ -71,7 +73,10 @@ export class BuyKIVComponent implements OnInit {
         this.bundleOption = this.bundleOptions[0] ?? '';
         this.hasBundleOptions = this.bundleOptions.length > 1;
       },
-      failed: (message) => console.log('Error', message),
+      failed: (message) => {
+        console.log('Error', message);
+        this.loadFailed = true;
+      },
     });
   }
 
