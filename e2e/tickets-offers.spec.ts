@@ -107,6 +107,8 @@ test.describe('ticket bundles', () => {
     await server.fail('bundles', { method: 'loadBuy', body: failureBody('Tickets are resting') });
     await fromMenu(page, 'ticket');
     await dialog(page).answer('OK', { header: 'Tickets not loaded', message: 'Tickets are resting' });
+    await expect(shownPage(page).locator('#noBundles')).toBeVisible();
+    await snapshot(page, 'ticket-failed');
     await expect(buyButton(page)).toBeDisabled();
 
     await server.fail('balances', { method: 'getBundleTypeBalances', body: failureBody('Balances are resting') });
@@ -115,6 +117,7 @@ test.describe('ticket bundles', () => {
     await tab(page, 'bundlesTab').click();
     await expect(picker(page, 'bundleOptionPicker').shown).toContainText('Stadium day pass 500 MB');
     await expect(buyButton(page)).toBeEnabled();
+    await expect(shownPage(page).locator('#noBundles')).toHaveCount(0);
     await tab(page, 'balanceTab').click();
     await expect(shownPage(page).locator('#balanceList')).toContainText('Stadium day pass');
     expect(await queries(server, 'bundles', 'loadBuy')).toHaveLength(2);
@@ -261,6 +264,7 @@ test.describe('personalised offers', () => {
     await server.fail('kiv_offers', { method: 'queryOffers', status: 200, body: { header: { result: { code: 0 } }, response: { offers: {} } } });
     await page.goto('/kiv');
     await expect(shownPage(page).locator('#noOffers')).toHaveText('There are no offers for you just now.');
+    await snapshot(page, 'offers-none');
     await expect(buyButton(page)).toBeDisabled();
     await expect(page.locator('#bundleTypePicker')).toHaveCount(0);
     await expectAccessible(page, 'offers page without offers');

@@ -140,7 +140,7 @@ describe('personalised offers page', () => {
     expect(kit.log).toHaveBeenCalledWith('Error', 'Server busy');
     expect(kit.errorDialog).toHaveBeenCalledWith('Server busy', 'buy.kiv.load.failed');
     expect(page.bundleTypes).toEqual([]);
-    expect(page.canBuy).toBe(false);
+    expect([page.canBuy, page.loadFailed]).toEqual([false, true]);
     await page.buy();
     expect(kit.alerts.shown).toHaveLength(0);
   });

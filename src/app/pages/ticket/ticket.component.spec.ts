@@ -144,12 +144,11 @@ describe('ticket page', () => {
     user.bundleSreen.mockReturnValueOnce(of({ response: { screen: odd } }));
     const page = open();
     expect(kit.errorDialog).toHaveBeenCalledWith('technical.error', 'ticket.loadbundles.failed.title');
-    expect(page.reloadBundles).toBe(true);
-    expect(page.canBuy).toBe(false);
+    expect([page.reloadBundles, page.canBuy, page.bundlesFailed]).toEqual([true, false, true]);
     page.onIndexChanged(1);
     page.onIndexChanged(0);
     expect(user.bundleSreen).toHaveBeenCalledTimes(2);
-    expect(page.canBuy).toBe(true);
+    expect([page.canBuy, page.bundlesFailed]).toEqual([true, false]);
   });
 
   it('keeps buying off for the page\'s life after a first type "N/A", and in a later type without options', async () => {

@@ -57,6 +57,8 @@ export class TicketComponent implements OnInit, AfterViewInit {
   dateNowHours = currentHour();
   /** The tab shown: 0 the bundles, 1 the balances. */
   tab = 0;
+  /** The last bundle load failed or brought nothing to show: the tab says so. */
+  bundlesFailed = false;
   private asking = false;
   private buying = false;
 
@@ -98,8 +100,10 @@ export class TicketComponent implements OnInit, AfterViewInit {
     this.frame.load(this.user.bundleSreen(msisdn, this.name, segment), {
       busy: this.getOptions(),
       report: this.frame.byDialog(title),
+      failed: () => (this.bundlesFailed = true),
       done: (answer) => {
         const screen = ticketScreen(answer?.response?.screen);
+        this.bundlesFailed = !screen;
         if (!screen) {
           console.log('Error: the ticket screen has nothing to show');
           void this.frame.report(this.frame.byDialog(title), this.messages.get('technical.error'));
