@@ -129,3 +129,49 @@ describe('purchase screens', () => {
     expect((await load('airtime')).json.response.screen.bundleTypes[0].description).toBe('N/A');
   });
 });
+
+describe('ticket bundles and personalised offers', () => {
+  const ticketBalances = async () =>
+    (await api(s.t.server, 'balances', `ttl=10000&method=getBundleTypeBalances&msisdn=${PREPAID_MSISDN}&segment=PREPAID&name=ticket`, s.token)).json
+      .response.balances;
+
+  it('sells a ticket bundle: charged, and shown among the ticket balances only', async () => {
+    const before = (await stateOf(PREPAID_MSISDN)).airtimeCents;
+    const reply = await buy(
+      `msisdn=${PREPAID_MSISDN}&destinationMsisdn=${PREPAID_MSISDN}&segment=PREPAID&name=ticket&productId=T2G&provisioningBackend=PCRF&price=35&size=2048&type=TICKET` +
+        '&bundleOption=Festival%20weekend%202%20GB&bundleType=Event%20tickets&validityPeriod=3%20days&duration=72h&pcrfProductCode=PCRF%2FFEST%203D&ocsProductCode=OCS_FEST_3D',
+    );
+    expect(reply.json.response.message).toContain('Event tickets Festival weekend 2 GB');
+    expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(before - 3500);
+    const rows = await ticketBalances();
+    expect(rows[0]).toEqual({ header: true, name: 'Tickets' });
+    expect(rows.map((r: { name: string }) => r.name)).toEqual(['Tickets', 'Stadium day pass', 'Event tickets Festival weekend 2 GB']);
+    expect(rows[2]).toMatchObject({ header: false, value: expect.any(String), expires: expect.any(String) });
+  });
+
+  it('carries the codes with a slash and a blank as the page sends them back', async () => {
+    const screen = (await api(s.t.server, 'bundles', `ttl=10000&method=loadBuy&msisdn=${PREPAID_MSISDN}&segment=PREPAID&name=ticket`, s.token)).json
+      .response.screen;
+    expect(screen.bundleTypes[0].bundleOptions[1]).toMatchObject({ description: 'Festival weekend 2 GB', pcrfProductCode: 'PCRF/FEST 3D' });
+    const offers = (await api(s.t.server, 'kiv_offers', `ttl=10000&method=queryOffers&msisdn=${PREPAID_MSISDN}`, s.token)).json.response.offers;
+    expect(Object.keys(offers)).toEqual(['2', 'Just for you', 'Weekend']);
+    expect(offers.Weekend).toEqual([expect.objectContaining({ 'offer-code': 'KIVW5G', 'bundle-code': 'BW/5G' })]);
+    expect(offers.Weekend[0]).not.toHaveProperty('grant');
+  });
+
+  it('sells an offer by its code at its own price, and refuses an unknown one', async () => {
+    const before = (await stateOf(PREPAID_MSISDN)).airtimeCents;
+    const offer = (code: string) =>
+      api(
+        s.t.server,
+        'kiv_offers',
+        `ttl=10000&method=purchaseOffer&msisdn=${PREPAID_MSISDN}&offerCode=${code}&offerPrice=1&bundleCode=BW/5G&packageType=DATA&bundleSize=5120`,
+        s.token,
+      );
+    expect((await offer('KIVW5G')).json.response.message).toContain('Weekend 5 GB for $45');
+    expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(before - 4500);
+    const refused = await offer('NOPE');
+    expect(refused.json.header.result.code).not.toBe(0);
+    expect((await stateOf(PREPAID_MSISDN)).airtimeCents).toBe(before - 4500);
+  });
+});

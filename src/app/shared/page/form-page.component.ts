@@ -19,6 +19,8 @@ import { PageHeaderComponent } from '../frame/page-header.component';
  *     <button pageBottom class="signin-link" ...>...</button>   <!-- below the panel -->
  *   </form-page>
  *
+ *   <ion-segment pageHead ...>...</ion-segment>           <!-- under the header, outside the scrolling content -->
+ *
  * Inputs: `title`; `background` 'day-night' (default) or 'none' (black, as on free SMS); `hour`
  * (default: the hour when the page was made; pass the page's `dateNowHours` to refresh it); the
  * header's `backButton` (false: none), `os` (given: the back button on Android only) and `backId`
@@ -32,6 +34,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
   host: { class: 'ion-page' },
   template: `
     <page-header [title]="title" [backButton]="backButton" [os]="os" [backId]="backId" (back)="back.emit()" />
+    <ng-content select="[pageHead]" />
     <ion-content [class]="background === 'none' ? '' : dayNight">
       <div class="form-page-column">
         <ng-content select="[pageTop]" />

@@ -12,6 +12,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
  *     @if (noTxns) { <p class="list-page-note" id="no-txns">{{ noTxns }}</p> }
  *   </list-page>
  *
+ * A `pageHead` element (e.g. tabs) sits under the header, outside the scrolling content.
  * Inputs: `title`; the header's `backButton`, `os` and `backId` as on `<form-page>`; `scrollY`
  * (default true) false for a page whose content does not scroll.
  * Output: `back`, a tap on the back button.
@@ -22,6 +23,7 @@ import { PageHeaderComponent } from '../frame/page-header.component';
   host: { class: 'ion-page' },
   template: `
     <page-header [title]="title" [backButton]="backButton" [os]="os" [backId]="backId" (back)="back.emit()" />
+    <ng-content select="[pageHead]" />
     <ion-content class="list-page" [scrollY]="scrollY">
       <div class="list-page-column"><ng-content /></div>
     </ion-content>

@@ -22,6 +22,26 @@ class FormHost {
 }
 
 @Component({
+  imports: [FormPageComponent, ListPageComponent],
+  template: `
+    @if (list) {
+      <list-page title="Tickets"
+        ><nav pageHead id="head">tabs</nav>
+        <p id="body">list</p></list-page
+      >
+    } @else {
+      <form-page title="Tickets"
+        ><nav pageHead id="head">tabs</nav>
+        <p id="body">form</p></form-page
+      >
+    }
+  `,
+})
+class HeadHost {
+  list = false;
+}
+
+@Component({
   imports: [ListPageComponent, NameValueListComponent],
   template: `
     <list-page title="Balances">
@@ -62,6 +82,15 @@ describe('form page', () => {
     expect(column.querySelector('.form #field')).not.toBeNull();
     (root.querySelector('#onBack') as HTMLElement).click();
     expect(host.backs).toBe(1);
+  });
+});
+
+describe('page head slot', () => {
+  it.each([false, true])('sits between the header and the scrolling content (list page: %s)', (list) => {
+    const { root } = render(HeadHost, (h) => (h.list = list));
+    const page = root.querySelector('.ion-page')!;
+    expect([...page.children].map((c) => c.id || c.tagName.toLowerCase())).toEqual(['page-header', 'head', 'ion-content']);
+    expect(page.querySelector('ion-content #body')).not.toBeNull();
   });
 });
 

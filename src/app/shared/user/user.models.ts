@@ -17,6 +17,8 @@ export interface SummaryItem {
 
 /** A personalised offer; its dashed keys are sent back when it is bought. */
 export interface PersonalOffer {
+  /** The offer's name in the picker and the confirmation. */
+  description?: string;
   'offer-code': string;
   'offer-price': string;
   'bundle-code': string;
