@@ -63,15 +63,16 @@ test.describe('the first paint', () => {
     }
   });
 
-  for (const [look, hour] of [
-    ['day', 10],
-    ['night', 21],
+  for (const [look, hour, query] of [
+    ['day', 10, ''],
+    ['night', 21, ''],
+    ['iOS night', 21, '?ionic:mode=ios'],
   ] as const) {
     test(`the app takes over the ${look} sign-in page with the same pixels and no layout shift`, async ({ page }) => {
       await atHour(page, hour);
       // Before the app: its code held back, only index.html is drawn.
       await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
-      await page.goto('/login_otp');
+      await page.goto('/login_otp' + query);
       await expect(page.locator('#app-shell .shell-lead')).toBeVisible();
       await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))));
       const before = await page.screenshot();
@@ -84,7 +85,7 @@ test.describe('the first paint', () => {
           for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
         }).observe({ type: 'layout-shift', buffered: true });
       });
-      await page.goto('/login_otp');
+      await page.goto('/login_otp' + query);
       await expect(shownPage(page).locator('#myne')).toBeVisible();
       await expect(page.locator('#app-shell')).toHaveCount(0);
       // The page puts the cursor in the field; the ring is not part of the look.
