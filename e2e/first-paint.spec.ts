@@ -8,6 +8,12 @@ async function atHour(page: Page, hour: number): Promise<void> {
   }, hour);
 }
 
+// The app's code held back, never answered: only index.html is drawn (and the page never loads,
+// so go to it with { waitUntil: 'commit' }).
+async function holdAppCode(page: Page): Promise<void> {
+  await page.route(/\/main-[^/]*\.js$/, () => undefined);
+}
+
 // Counts the pixels that differ between two screenshots, in the page's own canvas.
 async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
   return page.evaluate(
@@ -71,13 +77,13 @@ test.describe('the first paint', () => {
     test(`the app takes over the ${look} sign-in page with the same pixels and no layout shift`, async ({ page }) => {
       await atHour(page, hour);
       // Before the app: its code held back, only index.html is drawn.
-      await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
-      await page.goto('/login_otp' + query);
+      await holdAppCode(page);
+      await page.goto('/login_otp' + query, { waitUntil: 'commit' });
       await expect(page.locator('#app-shell .shell-lead')).toBeVisible();
       await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))));
       const before = await page.screenshot();
 
-      await page.unroute(/\/main-[^/]*\.js$/);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.addInitScript(() => {
         const shifts: number[] = [];
         (window as unknown as { shifts: number[] }).shifts = shifts;
@@ -124,10 +130,10 @@ test.describe('the first paint', () => {
   });
 
   test('a customer who is not signed in sees the sign-in page at "/" from the first paint', async ({ page }) => {
-    await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
-    await page.goto('/');
+    await holdAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('#app-shell .shell-lead')).toBeVisible();
-    await page.unroute(/\/main-[^/]*\.js$/);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/login_otp$/);
     await expect(shownPage(page).locator('#myne')).toBeVisible();
@@ -148,5 +154,16 @@ test.describe('the first paint', () => {
     const code = [...headers].filter(([path]) => /\.(js|css)$/.test(path));
     expect(code.length).toBeGreaterThan(3);
     for (const [path, value] of code) expect(`${path}: ${value}`).toBe(`${path}: public, max-age=31536000, immutable`);
+  });
+
+  test('when the code of the app does not arrive, the start page says so and tries again on a tap', async ({ page }) => {
+    await page.route(/\/main-[^/]*\.js$/, (route) => route.abort());
+    await page.goto('/login_otp');
+    await expect(page.getByRole('alert')).toHaveText(/The app could not be loaded\. Check your connection and try again\./);
+    await expect(page.locator('#shell-number')).toBeHidden();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(shownPage(page).locator('#myne')).toBeVisible();
+    await expect(page.locator('#app-shell')).toHaveCount(0);
   });
 });
