@@ -28,7 +28,9 @@ import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
       const kv = inject(KeyValueStore);
       const credentials = inject(CredentialStore);
       const device = inject(DeviceInfo);
-      return Promise.all([kv.load(), credentials.load(), device.load()]).then(() => undefined);
+      // Then a task of its own for the first page: the start page is on screen, and the main
+      // thread is free for a moment between the two.
+      return Promise.all([kv.load(), credentials.load(), device.load()]).then(() => new Promise<void>((done) => setTimeout(done)));
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
