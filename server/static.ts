@@ -37,8 +37,9 @@ export const APP_ROUTES = new Set([
   'noconnectivity',
 ]);
 
-// The build names its bundles "<name>-<8 hash characters>.<ext>", e.g. main-ABCD1234.js.
-const HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+// The build names its bundles "<name>-<8 hash characters>.<ext>", the hash in either case and
+// with "_" or "-" in it (main-ABCD1234.js, chunk-3oQBXk6Y.js, chunk-Cfe-cJyp.js); assets keep their names.
+const HASHED = /^(?!.*\/assets\/).*-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';

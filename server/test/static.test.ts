@@ -153,3 +153,52 @@ describe('without a build', () => {
     await bare.server.close();
   });
 });
+
+describe('cache headers of the files the build writes', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    const www = fakeWww();
+    mkdirSync(join(www, 'media'));
+    mkdirSync(join(www, 'assets', 'images'), { recursive: true });
+    for (const name of [
+      'chunk-3oQBXk6Y.js',
+      'chunk-Cfe-cJyp.js',
+      'chunk-rVhp_xS1.js',
+      'chunk-NKBQA3JW.js',
+      'polyfills-YQQTZ6JU.js',
+      'media/fa-solid-900-Q7DQ2ZbL.woff2',
+      'assets/images/bg-daylight.svg',
+      'assets/images/bg_night.svg',
+      '3rdpartylicenses.txt',
+    ])
+      writeFileSync(join(www, name), 'x'.repeat(600));
+    writeFileSync(join(www, 'chunk-3oQBXk6Y.js.br'), brotliCompressSync('x'.repeat(600)));
+    server = await testServer({ wwwDir: www });
+  });
+  afterAll(async () => {
+    await server.server.close();
+  });
+
+  it.each([
+    ['/chunk-3oQBXk6Y.js', 'identity'],
+    ['/chunk-3oQBXk6Y.js', 'br'],
+    ['/chunk-Cfe-cJyp.js', 'identity'],
+    ['/chunk-rVhp_xS1.js', 'gzip'],
+    ['/chunk-NKBQA3JW.js', 'identity'],
+    ['/polyfills-YQQTZ6JU.js', 'br'],
+    ['/media/fa-solid-900-Q7DQ2ZbL.woff2', 'identity'],
+  ])('keeps the hashed file %s (%s) for good', async (url, encoding) => {
+    const reply = await server.server.inject({ url, headers: { 'accept-encoding': encoding } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+  });
+
+  it.each(['/', '/login_otp', '/index.html', '/assets/images/bg-daylight.svg', '/assets/images/bg_night.svg', '/3rdpartylicenses.txt'])(
+    'has the browser revalidate %s, which keeps its name from build to build',
+    async (url) => {
+      const reply = await server.server.inject({ url });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['cache-control']).toBe('no-cache');
+    },
+  );
+});

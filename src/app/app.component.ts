@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
+import { AppShell } from './app-shell';
 import { Dialogs } from './shared/frame/dialogs';
 import { KeyValueStore } from './platform/key-value.store';
 import { PushMessage, PushMessaging } from './platform/push.adapter';
@@ -15,6 +16,10 @@ export class AppComponent implements AfterViewInit {
   private readonly push = inject(PushMessaging);
   private readonly store = inject(KeyValueStore);
   private readonly dialogs = inject(Dialogs);
+
+  constructor() {
+    inject(AppShell).start();
+  }
 
   ngAfterViewInit(): void {
     setTimeout(() => this.startPush(), 100);

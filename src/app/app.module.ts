@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,7 +7,6 @@ import { provideIonic } from './shared/frame/ionic';
 import { environment } from '../environments/environment';
 import { AppComponent } from './app.component';
 import { routing } from './app.routing';
-import { IsEmailDirective, MinLengthDirective } from './input.directives';
 import { AppPlatform } from './platform/app-platform';
 import { CredentialStore } from './platform/credential.store';
 import { DeviceInfo } from './platform/device.adapter';
@@ -17,8 +15,8 @@ import { MapFacility, MapViewComponent } from './platform/map-view.component';
 import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
 
 @NgModule({
-  declarations: [AppComponent, MinLengthDirective, IsEmailDirective],
-  imports: [BrowserModule, FormsModule, IonApp, IonRouterOutlet, MapViewComponent, routing],
+  declarations: [AppComponent],
+  imports: [BrowserModule, IonApp, IonRouterOutlet, MapViewComponent, routing],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Texts from the server are never read as markup.
@@ -30,7 +28,9 @@ import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
       const kv = inject(KeyValueStore);
       const credentials = inject(CredentialStore);
       const device = inject(DeviceInfo);
-      return Promise.all([kv.load(), credentials.load(), device.load()]).then(() => undefined);
+      // Then a task of its own for the first page: the start page is on screen, and the main
+      // thread is free for a moment between the two.
+      return Promise.all([kv.load(), credentials.load(), device.load()]).then(() => new Promise<void>((done) => setTimeout(done)));
     }),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

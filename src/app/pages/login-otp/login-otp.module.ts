@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
@@ -13,7 +12,7 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [LoginOtpComponent, LoginOtpConfirmComponent],
-  // Plain buttons and inputs instead of Ionic's: the first page stays light.
-  imports: [FormsModule, FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
+  // Plain buttons, inputs and forms instead of Ionic's and the forms module: the first page stays light.
+  imports: [FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class LoginOtpModule {}
