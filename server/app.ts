@@ -1,6 +1,7 @@
 // The demo self-care server: the built app, the API, the push stand-in and the test controls on
 // one origin.
 
+import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -8,7 +9,7 @@ import fastifyCompress from '@fastify/compress';
 import { API_PREFIX, envelope, registerApi } from './api.js';
 import { TECHNICAL_ERROR_TEXT } from './fixtures/catalogue.js';
 import { registerControl } from './control.js';
-import { registerHeaders } from './headers.js';
+import { inlineScriptHashes, registerHeaders } from './headers.js';
 import { PushHub, registerPush } from './push.js';
 import { DemoState, OTP_POLICY } from './state.js';
 import { registerStatic } from './static.js';
@@ -91,16 +92,24 @@ export async function buildServer(options: ServerOptions = {}): Promise<DemoServ
     return reply.code(status).send({ error: description });
   });
 
-  registerHeaders(app);
+  const wwwDir = resolve(options.wwwDir ?? join(here, '..', 'www'));
+  registerHeaders(app, inlineScriptHashes(readIndex(wwwDir)));
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip', 'deflate'] });
 
   registerApi(app, { state, announce: log, logError: log });
   registerPush(app, push, options.keepAliveMs);
   if (options.control) registerControl(app, state, push);
-  const wwwDir = resolve(options.wwwDir ?? join(here, '..', 'www'));
   const hasApp = await registerStatic(app, wwwDir, join(here, 'content'));
   if (!hasApp) log(`No index.html in ${wwwDir}: serving the API only (build the app to serve it too).`);
 
   app.decorate('demo', { state, push, hasApp });
   return app as unknown as DemoServer;
+}
+
+function readIndex(wwwDir: string): string {
+  try {
+    return readFileSync(join(wwwDir, 'index.html'), 'utf8');
+  } catch {
+    return '';
+  }
 }

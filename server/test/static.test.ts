@@ -1,8 +1,10 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appPolicy, inlineScriptHashes } from '../headers.js';
 import { fakeWww, testServer, type TestServer } from './helpers.js';
 
 let t: TestServer;
@@ -107,6 +109,16 @@ describe('headers a browser relies on', () => {
     expect(csp.get('object-src')).toBe("'none'");
     expect(csp.get('base-uri')).toBe("'self'");
     expect(csp.get('frame-ancestors')).toBe(ancestors);
+  });
+
+  it('lets exactly the inline scripts of the served first page run', () => {
+    const html = '<script>draw()</script><script src="main.js" type="module"></script><script type="module">look()</script>';
+    const scripts = policy(appPolicy(inlineScriptHashes(html)))
+      .get('script-src')!
+      .split(' ');
+    const hash = (body: string) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`;
+    expect(scripts).toEqual(["'self'", hash('draw()'), hash('look()')]);
+    expect(policy(appPolicy()).get('script-src')).toBe("'self'");
   });
 
   it('lets no API answer be stored, and keeps the caching of the files', async () => {
