@@ -115,7 +115,9 @@ export class MapViewComponent implements AfterViewInit, OnDestroy, MapSurface {
   async ngAfterViewInit(): Promise<void> {
     try {
       // The library alone, then our code over it: neither shares code with the first page.
-      const [L, { LeafletSurface }] = await Promise.all([import('leaflet'), import('./leaflet-map')]);
+      const [library, { LeafletSurface }] = await Promise.all([import('leaflet'), import('./leaflet-map')]);
+      // The library is a CommonJS module: its namespace is its default export.
+      const L = (library as unknown as { default?: typeof library }).default ?? library;
       if (this.destroyed) return;
       this.surface = new LeafletSurface(L, this.host.nativeElement, this.camera, {
         events: { markerTap: (tap) => this.markerTap.emit(tap), mapTap: (position) => this.mapTap.emit(position) },
