@@ -159,3 +159,43 @@ test.describe('store locator without the permission', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+test.describe('agent locator', () => {
+  test.beforeEach(async ({ page }) => offlineMap(page));
+
+  test('shows the nearest agents and refreshes from a new position', async ({ page, context, server }) => {
+    await fromMenu(page, server, 'agentlocator');
+    await expect(marker(page, OWN)).toHaveAttribute('data-colour', '#0000FF');
+    await expect(markers(page)).toHaveCount(6);
+    expect(await queries(server, 'locator', 'findNearestAgent')).toEqual([
+      'ttl=10000&method=findNearestAgent&longitude=20.5&latitude=10.5&msisdn=26650000001',
+    ]);
+    await expectAccessible(page, 'agent locator');
+    await page.screenshot({ path: 'test-results/agent-locator-360x640.png' });
+
+    await tapMarker(page, 'Nora Quill kiosk');
+    await expect(shownPage(page).locator('.leaflet-popup-content', { hasText: 'Nora Quill kiosk' })).toHaveText('Nora Quill kioskRiverside South');
+    await expect(directions(page)).toBeEnabled();
+
+    await server.clearRequests();
+    await context.setGeolocation({ latitude: 10.52, longitude: 20.47 });
+    await shownPage(page).locator('#onRefresh').click();
+    await expect(directions(page)).toBeDisabled();
+    await expect
+      .poll(() => queries(server, 'locator', 'findNearestAgent'))
+      .toEqual(['ttl=10000&method=findNearestAgent&longitude=20.47&latitude=10.52&msisdn=26650000001']);
+    await expect(markers(page)).toHaveCount(6);
+    await tapMarker(page, 'Hillcrest bus stop agent');
+    await directions(page).click();
+    await dialog(page).answer('Yes', { header: 'Directions', message: 'Open directions to this agent?' });
+    await expect.poll(() => opened(page)).toEqual(['https://maps.google.com/maps?saddr=10.52,20.47&daddr=10.5179,20.466']);
+  });
+
+  test('without agents only the own position shows', async ({ page, server }) => {
+    await server.fail('locator', { method: 'findNearestAgent', status: 200, body: answer({ agents: [], notifications: [] }) });
+    await fromMenu(page, server, 'agentlocator');
+    await expect(marker(page, OWN)).toBeVisible();
+    await expect(markers(page)).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

@@ -31,6 +31,8 @@ export class LeafletSurface implements MapSurface {
       maxZoom: camera.maxZoom,
       zoomControl: true,
       attributionControl: true,
+      // Fits use the room there is, not the nearest whole zoom level below it.
+      zoomSnap: 0.25,
     });
     this.map.attributionControl.setPrefix('');
     // Without a connection the tiles never come; markers, taps and fits work all the same.
