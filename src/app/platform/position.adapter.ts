@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Geolocation, GeolocationPlugin } from '@capacitor/geolocation';
+import { registerPlugin } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
 import { AppPlatform } from './app-platform';
 
 type Plugin = Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
@@ -7,11 +8,18 @@ type Plugin = Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' 
 /** The position plugin as a plain object, swapped for a fake in unit tests. */
 export const GEOLOCATION_PLUGIN = new InjectionToken<Plugin>('GEOLOCATION_PLUGIN', {
   providedIn: 'root',
-  factory: () => ({
-    checkPermissions: () => Geolocation.checkPermissions(),
-    requestPermissions: (options) => Geolocation.requestPermissions(options),
-    getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
-  }),
+  factory: () => {
+    // Registered here rather than through the package's entry, whose bridge for other web views
+    // the app does not use and which would split shared code out of the first page's files.
+    const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
+      web: () => import('@capacitor/geolocation/dist/esm/web').then((m) => new m.GeolocationWeb()),
+    });
+    return {
+      checkPermissions: () => Geolocation.checkPermissions(),
+      requestPermissions: (options) => Geolocation.requestPermissions(options),
+      getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
+    };
+  },
 });
 
 /** A browser's own prompt, reached through a position request. */
