@@ -205,6 +205,14 @@ describe('store locator', () => {
     expect(browser.open).toHaveBeenCalledWith('https://maps.google.com/maps?saddr=10.5,20.5&daddr=10.4862,20.5143');
   });
 
+  it('directions that no browser takes warn', async () => {
+    browser.open.mockResolvedValue(false);
+    const page = await located();
+    page.onMarkerEvent({ title: 'Market store', position: { lat: 10.4862, lng: 20.5143 } });
+    await page.onNavigate();
+    expect(kit.alerts.last).toEqual(expect.objectContaining({ header: 'Warning', message: 'technical.error' }));
+  });
+
   it('declined directions open nothing and keep the target', async () => {
     kit.alerts.answer = 'no';
     const page = await located();
