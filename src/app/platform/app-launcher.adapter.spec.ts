@@ -37,3 +37,43 @@ describe('app launcher', () => {
     expect(opened).toEqual(urls);
   });
 });
+
+describe('phone links', () => {
+  function launcher(isNative: boolean) {
+    const opened: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AppPlatform, useValue: { isNative, isAndroid: true } },
+        {
+          provide: LAUNCHER_PLUGIN,
+          useValue: {
+            canOpenUrl: async () => ({ value: true }),
+            openUrl: async ({ url }: { url: string }) => (opened.push(url), { completed: true }),
+          },
+        },
+      ],
+    });
+    return { launcher: TestBed.inject(AppLauncher), opened };
+  }
+
+  it.each([
+    ['tel:+26622211000', true],
+    ['MAILTO:care@example.com', true],
+    ['sms:+26622211000', true],
+    ['javascript:alert(1)', false],
+    ['https://example.com/', false],
+  ])('%s goes to the phone: %s', async (url, handed) => {
+    const { launcher: l, opened } = launcher(true);
+    expect(await l.openUrl(url)).toBe(handed);
+    expect(opened).toEqual(handed ? [url] : []);
+  });
+
+  it('opens a new window in a browser', async () => {
+    const open = vi.spyOn(globalThis, 'open').mockReturnValue({} as Window);
+    const { launcher: l, opened } = launcher(false);
+    expect(await l.openUrl('tel:+26622211000')).toBe(true);
+    expect(open).toHaveBeenCalledWith('tel:+26622211000', '_blank');
+    expect(opened).toEqual([]);
+    open.mockRestore();
+  });
+});

@@ -42,4 +42,22 @@ export class AppLauncher {
       return false;
     }
   }
+
+  /**
+   * Hands a "tel:", "mailto:" or "sms:" link to the phone's handler; a browser opens it in a
+   * new window, which passes it on to its own handler. Resolves true when it was handed over.
+   */
+  async openUrl(url: string): Promise<boolean> {
+    if (!PHONE_LINK.test(url)) return false;
+    try {
+      if (this.platform.isNative) return (await this.launcher.openUrl({ url })).completed;
+      return globalThis.open(url, '_blank') !== null;
+    } catch (e) {
+      console.log('Link could not be handed over: ' + e);
+      return false;
+    }
+  }
 }
+
+/** The links that go to the phone's own handlers for calls, mail and messages. */
+export const PHONE_LINK = /^(tel|mailto|sms):/i;

@@ -1,6 +1,18 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Injectable, OnDestroy, Output, inject } from '@angular/core';
-import type * as Leaflet from 'leaflet';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  EventEmitter,
+  Injectable,
+  Injector,
+  Input,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 import { environment } from '../../environments/environment';
+import { AppPlatform } from './app-platform';
 
 /** Holds the map service's key; handed over at start on iOS, before the first page exists. */
 @Injectable({ providedIn: 'root' })
@@ -16,9 +28,69 @@ export class MapFacility {
   }
 }
 
+export interface MapPosition {
+  lat: number;
+  lng: number;
+}
+
+/** Where the map starts: north up, no tilt (the map has no rotation), the same inset on each side. */
+export interface MapCamera {
+  target: MapPosition;
+  zoom: number;
+  minZoom: number;
+  maxZoom: number;
+  bearing: number;
+  tilt: number;
+  padding: number;
+}
+
+export interface MarkerOptions {
+  position: MapPosition;
+  title: string;
+  snippet: string;
+  /** A colour as "#RRGGBB". */
+  colour: string;
+  draggable: boolean;
+}
+
+export interface MapMarker {
+  readonly title: string;
+  readonly position: MapPosition;
+  /** Opens the marker's info window: the title over the snippet. */
+  showInfoWindow(): void;
+}
+
+export interface MarkerTap {
+  title: string;
+  position: MapPosition;
+}
+
+/** The map controls a page switches; there is no compass, as the map never turns. */
+export interface MapControls {
+  zoomGestures?: boolean;
+  myLocation?: boolean;
+}
+
+/** What a page does with its map once the map has reported that it is ready. */
+export interface MapSurface {
+  setControls(controls: MapControls): void;
+  addMarker(options: MarkerOptions): MapMarker | undefined;
+  removeAllMarkers(): void;
+  markerPositions(): MapPosition[];
+  /** Moves so that the positions fit with that margin: animated on Android, at once on iOS; none: no move. */
+  fitPositions(positions: readonly MapPosition[], margin: number): void;
+}
+
+export interface MapEvents {
+  markerTap(tap: MarkerTap): void;
+  mapTap(position: MapPosition): void;
+}
+
+export const DEFAULT_CAMERA: MapCamera = { target: { lat: 0, lng: 0 }, zoom: 10, minZoom: 0, maxZoom: 22, bearing: 0, tilt: 0, padding: 40 };
+
 /**
- * The map view element that page layouts place. Leaflet is loaded only when a map is shown, so
- * the pages without one never download it. Without tiles (offline) the markers still show.
+ * The map view element that page layouts place. Its map code (and the map library) is loaded
+ * only when a map is shown, so pages without one never download it. It works without tiles.
  */
 @Component({
   selector: 'map-view',
@@ -27,21 +99,60 @@ export class MapFacility {
   styles: [':host { display: block; width: 100%; height: 100%; min-height: 200px; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MapViewComponent implements AfterViewInit, OnDestroy {
-  @Output() readonly mapReady = new EventEmitter<Leaflet.Map>();
+export class MapViewComponent implements AfterViewInit, OnDestroy, MapSurface {
+  @Input() camera: MapCamera = DEFAULT_CAMERA;
+  @Output() readonly mapReady = new EventEmitter<void>();
+  @Output() readonly markerTap = new EventEmitter<MarkerTap>();
+  @Output() readonly mapTap = new EventEmitter<MapPosition>();
 
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly facility = inject(MapFacility);
-  private map: Leaflet.Map | undefined;
+  private readonly platform = inject(AppPlatform);
+  private readonly injector = inject(Injector);
+  private surface: (MapSurface & { remove(): void }) | undefined;
+  private destroyed = false;
 
   async ngAfterViewInit(): Promise<void> {
-    const L = await import('leaflet');
-    this.map = L.map(this.host.nativeElement, { zoomControl: true }).setView([10.5, 20.5], 12);
-    L.tileLayer(this.facility.tileUrl(), { maxZoom: 19 }).addTo(this.map);
-    this.mapReady.emit(this.map);
+    try {
+      // The library alone, then our code over it: neither shares code with the first page.
+      const [library, { LeafletSurface }] = await Promise.all([import('leaflet'), import('./leaflet-map')]);
+      // The library is a CommonJS module: its namespace is its default export.
+      const L = (library as unknown as { default?: typeof library }).default ?? library;
+      if (this.destroyed) return;
+      this.surface = new LeafletSurface(L, this.host.nativeElement, this.camera, {
+        events: { markerTap: (tap) => this.markerTap.emit(tap), mapTap: (position) => this.mapTap.emit(position) },
+        animate: this.platform.isAndroid,
+        tileUrl: this.facility.tileUrl(),
+        locate: () => import('./position.adapter').then((m) => this.injector.get(m.PositionFacility).current()),
+      });
+      this.mapReady.emit();
+    } catch (e) {
+      console.log('The map could not be shown: ' + e);
+    }
   }
 
   ngOnDestroy(): void {
-    this.map?.remove();
+    this.destroyed = true;
+    this.surface?.remove();
+  }
+
+  setControls(controls: MapControls): void {
+    this.surface?.setControls(controls);
+  }
+
+  addMarker(options: MarkerOptions): MapMarker | undefined {
+    return this.surface?.addMarker(options);
+  }
+
+  removeAllMarkers(): void {
+    this.surface?.removeAllMarkers();
+  }
+
+  markerPositions(): MapPosition[] {
+    return this.surface?.markerPositions() ?? [];
+  }
+
+  fitPositions(positions: readonly MapPosition[], margin: number): void {
+    this.surface?.fitPositions(positions, margin);
   }
 }

@@ -26,7 +26,7 @@ export interface ListRow {
  * Rows: `{ name, value?, extra?, header?, class?, id? }` (`ListRow`). Header rows (`header: true`)
  * carry the class "nv-header" and the heading role; item rows "nv-item". Cells: "nv-name",
  * "nv-value", "nv-extra". Inputs: `rows`, `layout` 'stacked' (default) or 'side', `bold` (bold
- * names when stacked), `small` (names 14, values 12), `tappable`. Output: `rowTap` with the
+ * names when stacked), `small` (names 14, values 12), `tappable`, `wrap` (long lines wrap instead of being cut). Output: `rowTap` with the
  * index of a tapped item row.
  */
 @Component({
@@ -58,7 +58,7 @@ export interface ListRow {
     </ng-template>
   `,
   imports: [NgTemplateOutlet],
-  host: { '[class.nv-side]': "layout === 'side'", '[class.nv-bold]': 'bold', '[class.nv-small]': 'small' },
+  host: { '[class.nv-side]': "layout === 'side'", '[class.nv-bold]': 'bold', '[class.nv-small]': 'small', '[class.nv-wrap]': 'wrap' },
   styles: `
     :host {
       display: block;
@@ -129,6 +129,12 @@ export interface ListRow {
     :host(.nv-small) .nv-value {
       font-size: 12px;
     }
+    :host(.nv-wrap) .nv-name,
+    :host(.nv-wrap) .nv-value,
+    :host(.nv-wrap) .nv-extra {
+      white-space: normal;
+      overflow-wrap: anywhere;
+    }
     :host(.nv-side) .nv-item {
       flex-direction: row;
       align-items: center;
@@ -152,5 +158,6 @@ export class NameValueListComponent {
   @Input() bold = false;
   @Input() small = false;
   @Input() tappable = false;
+  @Input() wrap = false;
   @Output() readonly rowTap = new EventEmitter<number>();
 }
