@@ -241,14 +241,13 @@ export function picker(page: Page, id: string): Picker {
  * a little later.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const calm = () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity);
-        if (!calm()) return resolve(false);
-        setTimeout(() => resolve(calm()), 150);
-      }),
-  );
+  const calm = () =>
+    page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    );
+  await calm();
+  await page.waitForTimeout(150);
+  await calm();
 }
 
 // Rated only "moderate", but held to all the same: each page has exactly one main landmark.

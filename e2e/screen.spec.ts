@@ -148,6 +148,9 @@ test.describe('server-driven forms', () => {
     await expect.poll(() => lines.filter((l) => l === 'ERROR item action is not defined').length).toBe(1);
     await expect(page).toHaveURL(/\/screen\/links$/);
 
+    // The back button goes one step back in the history; opened anew from the dashboard, that is the dashboard.
+    await page.goto('/home');
+    await openForm(page, 'links');
     await field(page, 'back').click();
     await expect(page).toHaveURL(/\/home$/);
   });
