@@ -11,12 +11,14 @@ import { AppPlatform } from './platform/app-platform';
 import { CredentialStore } from './platform/credential.store';
 import { DeviceInfo } from './platform/device.adapter';
 import { KeyValueStore } from './platform/key-value.store';
-import { MapFacility, MapViewComponent } from './platform/map-view.component';
+import { MapFacility } from './platform/map-facility';
 import { PushMessaging, pushMessagingFactory } from './platform/push.adapter';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, IonRouterOutlet, MapViewComponent, routing],
+  // The map view is registered by the locator modules, the only ones that show it, so its code
+  // stays off the first page.
+  imports: [BrowserModule, IonApp, IonRouterOutlet, routing],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Texts from the server are never read as markup.

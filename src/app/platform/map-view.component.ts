@@ -4,29 +4,16 @@ import {
   Component,
   ElementRef,
   EventEmitter,
-  Injectable,
   Injector,
   Input,
   OnDestroy,
   Output,
   inject,
 } from '@angular/core';
-import { environment } from '../../environments/environment';
 import { AppPlatform } from './app-platform';
+import { MapFacility } from './map-facility';
 
-/** Holds the map service's key; handed over at start on iOS, before the first page exists. */
-@Injectable({ providedIn: 'root' })
-export class MapFacility {
-  private apiKey = '';
-
-  provideApiKey(key: string): void {
-    this.apiKey = key;
-  }
-
-  tileUrl(): string {
-    return environment.tileUrl.replace('{key}', encodeURIComponent(this.apiKey));
-  }
-}
+export { MapFacility } from './map-facility';
 
 export interface MapPosition {
   lat: number;

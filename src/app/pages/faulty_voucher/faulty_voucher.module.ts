@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
@@ -10,6 +9,6 @@ const routerConfig: Routes = [{ path: '', component: FaultyVoucherComponent }];
 
 @NgModule({
   declarations: [FaultyVoucherComponent],
-  imports: [FormPageComponent, FormsModule, ListPickerComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, ListPickerComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class FaultyVoucherModule {}

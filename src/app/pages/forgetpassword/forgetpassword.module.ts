@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
@@ -15,6 +14,6 @@ const routerConfig: Routes = [
 
 @NgModule({
   declarations: [ForgetPassword1Component, ForgetPassword2Component, ForgetPassword3Component],
-  imports: [FormsModule, FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class ForgetPasswordModule {}

@@ -12,7 +12,7 @@ import { codeMatches } from './forgetpassword.rules';
   providers: [UserService, PageFrame],
   template: `
     <form-page [title]="messages.get('forgetpassword.title')" [hour]="dateNowHours" (back)="onBack()">
-      <form (ngSubmit)="proceed()">
+      <form (submit)="$event.preventDefault(); proceed()">
         <label class="form-label" for="otp">{{ messages.get('label.otp') }}</label>
         <input
           id="otp"
@@ -22,7 +22,8 @@ import { codeMatches } from './forgetpassword.rules';
           inputmode="numeric"
           autocomplete="one-time-code"
           enterkeyhint="go"
-          [(ngModel)]="otp"
+          [value]="otp"
+          (input)="otp = $any($event.target).value"
         />
         <button id="proceed" type="submit" class="btn btn-primary btn-active">{{ messages.get('forgetpassword.button.proceed') }}</button>
         <button id="resend" type="button" class="btn btn-secondary" (click)="resend()">Send a new code</button>

@@ -11,7 +11,7 @@ import { cleanRefusal } from './forgetpassword.rules';
   providers: [UserService, PageFrame],
   template: `
     <form-page [title]="messages.get('forgetpassword.title')" [hour]="dateNowHours" (back)="onBack()">
-      <form (ngSubmit)="proceed()">
+      <form (submit)="$event.preventDefault(); proceed()">
         <label class="form-label" for="password">New password</label>
         <input
           id="password"
@@ -20,7 +20,8 @@ import { cleanRefusal } from './forgetpassword.rules';
           type="password"
           autocomplete="new-password"
           enterkeyhint="go"
-          [(ngModel)]="password"
+          [value]="password"
+          (input)="password = $any($event.target).value"
         />
         <button id="proceed" type="submit" class="btn btn-primary btn-active">{{ messages.get('forgetpassword.button.proceed') }}</button>
         <button id="cancel" type="button" class="btn btn-secondary" (click)="cancel()">{{ messages.get('forgetpassword.button.cancel') }}</button>

@@ -1,6 +1,5 @@
 import { DatePipe, NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,7 +22,6 @@ const routerConfig: Routes = [{ path: '', component: HomeComponent }];
     RadialGaugeComponent,
     DatePipe,
     NgTemplateOutlet,
-    FormsModule,
     RouterModule.forChild(routerConfig),
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

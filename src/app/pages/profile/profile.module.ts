@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -12,14 +11,6 @@ const routerConfig: Routes = [{ path: '', component: ProfileComponent }];
 
 @NgModule({
   declarations: [ProfileComponent],
-  imports: [
-    DatePickerA11yDirective,
-    FormsModule,
-    FormPageComponent,
-    ListPickerComponent,
-    IonCheckbox,
-    IonDatetime,
-    RouterModule.forChild(routerConfig),
-  ],
+  imports: [DatePickerA11yDirective, FormPageComponent, ListPickerComponent, IonCheckbox, IonDatetime, RouterModule.forChild(routerConfig)],
 })
 export class ProfileModule {}

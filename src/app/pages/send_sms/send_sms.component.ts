@@ -38,6 +38,9 @@ export class SendSmsComponent implements OnInit {
   smsMessage = '';
   private sending = false;
 
+  private entered = false;
+  private focusWanted = false;
+
   ngOnInit(): void {
     this.title = 'Quick SMS';
     this.toMsisdns = '';
@@ -171,8 +174,17 @@ export class SendSmsComponent implements OnInit {
     this.frame.hideKeyboard(MESSAGE_FIELD);
   }
 
-  // A closing indicator hands the focus back to where it was: focus once it has gone.
+  /** The page's entry transition has ended; a focus asked for before then is given now. */
+  ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.focusWanted) this.focusNumberField();
+  }
+
+  // A closing indicator hands the focus back to where it was, and a page still sliding in takes
+  // none: focus once both are over.
   private focusNumberField(): void {
+    this.focusWanted = true;
+    if (!this.entered) return;
     const loading = typeof document === 'undefined' ? null : document.querySelector('ion-loading:not(.overlay-hidden)');
     if (loading) loading.addEventListener('ionLoadingDidDismiss', () => this.frame.focus(NUMBER_FIELD), { once: true });
     else this.frame.focus(NUMBER_FIELD);

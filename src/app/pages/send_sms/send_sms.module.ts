@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { FormPageComponent } from '../../shared/page/form-page.component';
 import { PhoneFieldComponent } from '../../shared/phone/phone-field.component';
@@ -9,6 +8,6 @@ const routerConfig: Routes = [{ path: '', component: SendSmsComponent }];
 
 @NgModule({
   declarations: [SendSmsComponent],
-  imports: [FormPageComponent, FormsModule, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
+  imports: [FormPageComponent, PhoneFieldComponent, RouterModule.forChild(routerConfig)],
 })
 export class SendSmsModule {}
