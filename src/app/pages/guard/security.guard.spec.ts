@@ -61,7 +61,7 @@ describe('AuthOtpGuard', () => {
 describe('AuthGuard', () => {
   afterEach(() => vi.restoreAllMocks());
   const state = { url: '/myaccount?tab=1' } as RouterStateSnapshot;
-  const route = {} as ActivatedRouteSnapshot;
+  const route = { url: [] } as unknown as ActivatedRouteSnapshot;
 
   it.each<[string, Keys, boolean]>([
     ['secure absent, number, no password sign-in', { msisdn: '2665' }, false],
@@ -76,5 +76,16 @@ describe('AuthGuard', () => {
     expect(store.has('secure')).toBe(false);
     if (opens) expect(navigate).not.toHaveBeenCalled();
     else expect(navigate).toHaveBeenCalledWith(['/login'], { queryParams: { returnUrl: '/myaccount?tab=1' } });
+  });
+
+  it('logs paths only, while the address it returns to keeps its query', async () => {
+    const { navigate } = await setUp({ msisdn: '26650000001' }, '/login');
+    const reset = { url: '/forgetpassword/forgetpassword2?msisdn=26650000001&otp=482913' } as RouterStateSnapshot;
+    const segments = { url: [{ path: 'forgetpassword' }, { path: 'forgetpassword2' }] } as unknown as ActivatedRouteSnapshot;
+    TestBed.inject(AuthGuard).canActivate(segments, reset);
+    const args = (console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat();
+    expect(args).toContain('Forward to /login from  /forgetpassword/forgetpassword2');
+    expect(args.every((a) => typeof a === 'string' && !a.includes('482913'))).toBe(true);
+    expect(navigate).toHaveBeenCalledWith(['/login'], { queryParams: { returnUrl: reset.url } });
   });
 });

@@ -7,8 +7,11 @@ import { KeyValueStore } from '../../platform/key-value.store';
  * (the password reset passes it from page to page).
  */
 export function routerLine(router: Router): string {
-  const url = router.url ?? '';
-  return 'Router at ' + url.split(/[?#]/)[0];
+  return 'Router at ' + pathOf(router.url);
+}
+
+function pathOf(url: string | undefined): string {
+  return (url ?? '').split(/[?#]/)[0];
 }
 
 /** Keeps the pages closed to a customer who has not signed in by one-time password. */
@@ -43,10 +46,10 @@ export class AuthGuard implements CanActivate {
   private readonly store = inject(KeyValueStore);
 
   canActivate(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): boolean {
-    console.log(this.router);
-    console.log('Guard Route', route);
-    console.log('Guard State', state);
-    console.log(this.router.routerState);
+    // Paths only: a route's query may hold a one-time code.
+    console.log(routerLine(this.router));
+    console.log('Guard Route ' + route.url.map((segment) => segment.path).join('/'));
+    console.log('Guard State ' + pathOf(state.url));
 
     const secure = this.store.getBoolean('secure');
     const signedIn = this.store.has('msisdn');
@@ -57,7 +60,7 @@ export class AuthGuard implements CanActivate {
       console.log('NOT Forward to /login already auth');
       return true;
     }
-    console.log('Forward to /login from  ' + state.url);
+    console.log('Forward to /login from  ' + pathOf(state.url));
     void this.router.navigate(['/login'], { queryParams: { returnUrl: state.url } });
     return false;
   }
