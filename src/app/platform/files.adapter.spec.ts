@@ -29,6 +29,19 @@ describe('documents folder', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  // The shared Documents folder on Android is readable by other apps; the cache holds the
+  // number, the plan and the balances.
+  it('reads, writes and removes in the app private folder only', async () => {
+    fs.readFile.mockResolvedValue({ data: '{}' });
+    fs.writeFile.mockResolvedValue({ uri: '' });
+    fs.deleteFile.mockResolvedValue(undefined);
+    await files.write('accountsummary.json', '{}');
+    await files.read('accountsummary.json');
+    await files.remove('accountsummary.json');
+    const calls = [fs.writeFile, fs.readFile, fs.deleteFile].flatMap((spy) => spy.mock.calls.map(([options]) => options));
+    expect(calls).toEqual(Array(3).fill(expect.objectContaining({ path: 'accountsummary.json', directory: 'DATA' })));
+  });
+
   it.each<[string, Error]>([
     ['the browser', pluginError('File does not exist.')],
     [

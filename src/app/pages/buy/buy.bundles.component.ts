@@ -5,15 +5,18 @@ import { KeyValueStore } from '../../platform/key-value.store';
 import { buyBundle } from '../../shared/choice/bundle-buy';
 import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
-import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, emptyBundleScreen, parseBundleScreen } from '../../shared/user/bundle.models';
+import {
+  BundleOption,
+  BundleScreen,
+  BundleType,
+  NOTHING_TO_BUY,
+  describeEntry,
+  emptyBundleScreen,
+  parseBundleScreen,
+} from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { confirmationText, titleFor } from './buy.rules';
-
-function describe(entry: { description?: unknown } | undefined): string {
-  const text = entry?.description;
-  return text === undefined || text === null ? '' : String(text);
-}
 
 /** Second step of a purchase: the type and option from the stored screen, confirmed, then bought. */
 @Component({
@@ -64,8 +67,8 @@ export class BuyBundlesComponent implements OnInit {
     const types = screen.bundleTypes;
     this.hasBundleType = types.length > 1;
     this.isButtonActive = types[0].description !== NOTHING_TO_BUY;
-    this.bundleTypes = types.map(describe);
-    this.bundleOptions = types[0].bundleOptions.map(describe);
+    this.bundleTypes = types.map(describeEntry);
+    this.bundleOptions = types[0].bundleOptions.map(describeEntry);
     this.bundleOption = this.bundleOptions[0];
   }
 
@@ -83,8 +86,8 @@ export class BuyBundlesComponent implements OnInit {
   bundleTypeIndexChanged(index: number): void {
     const type = this.buyBundles.bundleTypes[index];
     if (!type) return;
-    this.bundleType = describe(type);
-    this.bundleOptions = type.bundleOptions.map(describe);
+    this.bundleType = describeEntry(type);
+    this.bundleOptions = type.bundleOptions.map(describeEntry);
     this.bundleOption = this.bundleOptions[0] ?? '';
   }
 
@@ -100,7 +103,7 @@ export class BuyBundlesComponent implements OnInit {
 
   bundleOptionsIndexChanged(index: number): void {
     const option = this.chosenType()?.bundleOptions[index];
-    if (option) this.bundleOption = describe(option);
+    if (option) this.bundleOption = describeEntry(option);
   }
 
   async buy(): Promise<void> {

@@ -5,18 +5,13 @@ import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.compone
 import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
 import { ListRow } from '../../shared/page/name-value-list.component';
 import { BalanceRow } from '../../shared/user/answer.models';
-import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, emptyBundleScreen } from '../../shared/user/bundle.models';
+import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, describeEntry, emptyBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { balanceListRows, optionsOf, ticketScreen } from './ticket.rules';
 
 /** An Ionic control, which tells when it is ready. */
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
-
-function describe(entry: { description?: unknown } | null | undefined): string {
-  const text = entry?.description;
-  return text === undefined || text === null ? '' : String(text);
-}
 
 /** Ticket bundles: buy one for the own number on the first tab, see their balances on the second. */
 @Component({
@@ -113,9 +108,9 @@ export class TicketComponent implements OnInit, AfterViewInit {
         const types = screen.bundleTypes;
         this.hasBundleType = types.length > 1;
         this.isButtonActive = types[0].description !== NOTHING_TO_BUY;
-        this.bundleTypes = types.map(describe);
+        this.bundleTypes = types.map(describeEntry);
         this.bundleType = this.bundleTypes[0];
-        this.bundleOptions = optionsOf(types[0]).map(describe);
+        this.bundleOptions = optionsOf(types[0]).map(describeEntry);
         this.bundleOption = this.bundleOptions[0];
         this.reloadBundles = false;
       },
@@ -150,8 +145,8 @@ export class TicketComponent implements OnInit, AfterViewInit {
   bundleTypeIndexChanged(index: number): void {
     const type = this.buyBundles.bundleTypes[index];
     if (!type) return;
-    this.bundleType = describe(type);
-    this.bundleOptions = optionsOf(type).map(describe);
+    this.bundleType = describeEntry(type);
+    this.bundleOptions = optionsOf(type).map(describeEntry);
     this.bundleOption = this.bundleOptions[0] ?? '';
   }
 
@@ -167,7 +162,7 @@ export class TicketComponent implements OnInit, AfterViewInit {
 
   bundleOptionsIndexChanged(index: number): void {
     const option = optionsOf(this.chosenType())[index];
-    if (option) this.bundleOption = describe(option);
+    if (option) this.bundleOption = describeEntry(option);
   }
 
   async buy(): Promise<void> {

@@ -44,26 +44,6 @@ import { AppPlatform } from '../../platform/app-platform';
       display: flex;
       align-items: center;
     }
-    .bar-button {
-      display: flex;
-      align-items: center;
-      min-height: 44px;
-      min-width: 44px;
-      padding: 0 10px;
-      border: 0;
-      background: transparent;
-      color: #fff;
-      font: inherit;
-      font-size: 16px;
-      cursor: pointer;
-    }
-    .bar-button:active {
-      opacity: 0.6;
-    }
-    .bar-button:focus-visible {
-      outline: 2px solid #fff;
-      outline-offset: -2px;
-    }
     .dots {
       width: 24px;
       height: 24px;

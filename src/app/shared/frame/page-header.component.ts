@@ -14,20 +14,20 @@ import { Messages } from '../settings/messages';
       <div class="bar-items bar-start">
         @if (showNavigation) {
           @if (navAndroid) {
-            <button type="button" class="nav-button" [id]="backId" [attr.aria-label]="messages.get('back.button')" (click)="back.emit()">
+            <button type="button" class="bar-button" [id]="backId" [attr.aria-label]="messages.get('back.button')" (click)="back.emit()">
               <svg class="nav-arrow" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
               </svg>
             </button>
           } @else if (navIos) {
-            <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">
+            <button type="button" class="bar-button" [id]="backId" (click)="back.emit()">
               <svg class="nav-chevron" viewBox="0 0 12 20" aria-hidden="true">
                 <path d="M10 2 2 10l8 8" fill="none" stroke="currentColor" stroke-width="2.5" />
               </svg>
               {{ messages.get('back.button') }}
             </button>
           } @else {
-            <button type="button" class="nav-button" [id]="backId" (click)="back.emit()">{{ messages.get('back.button.ios') }}</button>
+            <button type="button" class="bar-button" [id]="backId" (click)="back.emit()">{{ messages.get('back.button.ios') }}</button>
           }
         }
       </div>
@@ -85,26 +85,6 @@ import { Messages } from '../settings/messages';
     }
     .action-bar-ios .bar-end {
       justify-content: flex-end;
-    }
-    .nav-button {
-      display: flex;
-      align-items: center;
-      min-height: 44px;
-      min-width: 44px;
-      padding: 0 10px;
-      border: 0;
-      background: transparent;
-      color: #fff;
-      font: inherit;
-      font-size: 16px;
-      cursor: pointer;
-    }
-    .nav-button:active {
-      opacity: 0.6;
-    }
-    .nav-button:focus-visible {
-      outline: 2px solid #fff;
-      outline-offset: -2px;
     }
     .nav-arrow {
       width: 24px;

@@ -49,6 +49,12 @@ export function emptyBundleScreen(): BundleScreen {
 }
 
 /** Whether a field counts as given: present, and neither empty, zero nor false. */
+/** What a picker shows for a type or option: its description as text, empty when it has none. */
+export function describeEntry(entry: { description?: unknown } | null | undefined): string {
+  const text = entry?.description;
+  return text === undefined || text === null ? '' : String(text);
+}
+
 export function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
