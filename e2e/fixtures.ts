@@ -101,6 +101,9 @@ export class DemoServer {
   }
 }
 
+/** The dashboard's address, also with the marker of one opened above the pages below it. */
+export const DASHBOARD = /\/home(;above=\d+)?$/;
+
 /** The page the router shows now; pages left behind stay in the document while they animate out. */
 export function shownPage(page: Page): Locator {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();

@@ -1,4 +1,4 @@
-import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, shownPage, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, shownPage, signedIn, test, DASHBOARD } from './fixtures';
 
 const API = '/api/xw_v_1_9';
 const PREPAID = '26650000001';
@@ -23,7 +23,7 @@ test.describe('rate-plan migration', () => {
     await confirm(page).click();
     await dialog(page).answer('OK', { header: null, message: 'Your rate plan is now Youth prepaid.' });
     expect(await migrations(server)).toEqual([`ttl=10000&method=migrate&msisdn=${PREPAID}&provisioningId=YOUTH_PREPAID`]);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     // The migration page stays beneath the dashboard.
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
     expect((await server.state(PREPAID)).ratePlan).toBe('YOUTH_PREPAID');
@@ -57,14 +57,14 @@ test.describe('rate-plan migration', () => {
     await page.goto('/migrate');
     await confirm(page).click();
     await dialog(page).answer('OK', { header: null });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     await page.goto('/migrate');
     await expect(shownPage(page).locator('#currentPlanLabel')).toHaveText('Current plan: Youth prepaid');
     await picker(page, 'ratePlanPicker').pick('Talk more prepaid');
     await confirm(page).click();
     await dialog(page).answer('confirm.yes', { header: 'migrate.title.warning' });
     await dialog(page).answer('OK', { header: null, message: 'Your rate plan is now Talk more prepaid.' });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     const state = await server.state(PREPAID);
     expect([state.ratePlan, state.airtimeCents]).toEqual(['TALK_PREPAID', 12550 - 2500]);
   });

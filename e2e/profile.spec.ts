@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signedIn, test, DASHBOARD } from './fixtures';
 
 const API = '/api/xw_v_1_9';
 
@@ -56,7 +56,7 @@ test.describe('profile', () => {
     expect(await updates(server)).toEqual([
       'ttl=10000&method=manageUserProfile&msisdn=26650000001&firstName=Maya&lastName=Stone&dob=14-03-1992&gender=F&district=Riverside&email=maya.stone%40example.com',
     ]);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     // "/" was opened on top of the history.
     await expect(page.locator('ion-router-outlet > .ion-page')).not.toHaveCount(1);
   });
@@ -104,7 +104,7 @@ test.describe('profile', () => {
     await server.clearRequests();
     await field(page, 'submit').click();
     await dialog(page).answer('OK', { header: null, message: 'Your profile has been saved.' });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     expect(await updates(server)).toEqual([
       'ttl=10000&method=manageUserProfile&msisdn=26650000003&firstName=Alex&lastName=Ross&dob=15-01-1980&gender=F&district=Lakeside&email=',
     ]);
@@ -150,7 +150,7 @@ test.describe('profile', () => {
     await dialog(page).tap('OK');
 
     await field(page, 'cancel').click();
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     await page.context().setOffline(true);
     await fromMenu(page);
     await dialog(page).answer('OK', { header: 'Profile', message: 'Internet seems to be disconnected' });

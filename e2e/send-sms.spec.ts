@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signedIn, test, DASHBOARD } from './fixtures';
 
 const API = '/api/xw_v_1_9';
 const OWN = '26650000001';
@@ -75,7 +75,7 @@ test.describe('free SMS', () => {
     await view(page, 'send').click();
     await dialog(page).answer('OK', { header: 'Quick SMS', message: 'Your message has been sent. Merci et à très vite!' });
     expect(await sends(server)).toEqual([`ttl=10000&method=sendFreeSms&msisdn=${OWN}&to=26650000002,26650000004&msg=Hello%20there`]);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     expect((await server.state(OWN)).freeSmsLeft).toBe(1);
   });
 
@@ -84,7 +84,7 @@ test.describe('free SMS', () => {
     await fromMenu(page, 'sendsms');
     await expectAccessible(page, 'none left');
     await dialog(page).answer('OK', { header: 'No free SMS left', message: 'You have used all your free messages for today.' });
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
   });
 
   test('a failed count keeps "Quick SMS"; a failed send keeps list and message', async ({ page, server }) => {

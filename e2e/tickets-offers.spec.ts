@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, settled, shownPage, signIn, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, settled, shownPage, signIn, signedIn, test, DASHBOARD } from './fixtures';
 
 /** A picture of what the customer sees, once the page has stopped moving (kept under test-results). */
 async function snapshot(page: Page, name: string): Promise<void> {
@@ -227,16 +227,17 @@ test.describe('personalised offers', () => {
     expect(await queries(server, 'kiv_offers', 'purchaseOffer')).toEqual([
       `ttl=10000&method=purchaseOffer&msisdn=${OWN}&offerCode=KIVW5G&offerPrice=45&bundleCode=BW/5G&packageType=DATA&bundleSize=5120`,
     ]);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveURL(DASHBOARD);
     await expect(page.locator('#balanceStr')).toContainText('80.50');
 
-    // The dashboard below the offers page is the one shown again, and the offers page is closed
-    // (the page stack holds one page per address): back in the browser opens it anew.
-    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+    // A new dashboard above the offers page, which going back shows as it was, without a new load.
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3);
     await page.goBack();
     await expect(page).toHaveURL(/\/kiv$/);
-    await expect(picker(page, 'bundleTypePicker').shown).toContainText('2');
-    await expect.poll(() => queries(server, 'kiv_offers', 'queryOffers')).toHaveLength(2);
+    await expect(picker(page, 'bundleTypePicker').shown).toContainText('Weekend');
+    await expect(shownPage(page).locator('#offer')).toHaveText('Weekend 5 GB for $45');
+    expect(await queries(server, 'kiv_offers', 'queryOffers')).toHaveLength(1);
+    await expect(dialog(page).root).toHaveCount(0);
   });
 
   test('keys out of order in the answer: whole numbers first, the rest as written', async ({ page, server }) => {

@@ -1,6 +1,7 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { AppShell } from './app-shell';
 import { Dialogs } from './shared/frame/dialogs';
+import { NavigationHistory } from './shared/frame/history';
 import { KeyValueStore } from './platform/key-value.store';
 import { PushMessage, PushMessaging } from './platform/push.adapter';
 
@@ -19,6 +20,8 @@ export class AppComponent implements AfterViewInit {
 
   constructor() {
     inject(AppShell).start();
+    // Before the first navigation ends: the history counts from it.
+    inject(NavigationHistory);
   }
 
   ngAfterViewInit(): void {

@@ -148,5 +148,8 @@ export const routes: Routes = [
 export const routing: ModuleWithProviders<RouterModule> = RouterModule.forRoot(routes, {
   // A path that matches no route leaves the shown page in place instead of throwing.
   resolveNavigationPromiseOnError: true,
+  // Page ids in the browser's history: the app's one history counts by them, and a refused
+  // back or forward puts the browser back where it was.
+  canceledNavigationResolution: 'computed',
   preloadingStrategy: AfterFirstPagePreloading,
 });

@@ -79,15 +79,23 @@ export class FakeAlerts {
   async create(options: { header?: string; message?: string; buttons?: FakeButton[] }) {
     let close!: (detail: { role?: string }) => void;
     const dismissed = new Promise<{ role?: string }>((resolve) => (close = resolve));
+    const entry = { buttons: options.buttons ?? [], close: (detail: { role?: string }) => close(detail) };
     return {
       present: async () => {
         this.shown.push(options);
-        this.open.push({ buttons: options.buttons ?? [], close });
+        this.open.push(entry);
         if (this.answer) await this.autoAnswer(this.answer);
       },
       onDidDismiss: () => dismissed,
-      dismiss: async () => close({}),
+      dismiss: async (_data?: unknown, role?: string) => {
+        this.open = this.open.filter((alert) => alert !== entry);
+        close({ role });
+      },
     };
+  }
+  /** How many alerts are open now. */
+  get openCount(): number {
+    return this.open.length;
   }
   /** The last alert shown, or undefined. */
   get last() {

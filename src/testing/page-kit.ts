@@ -9,6 +9,7 @@ import { CredentialStore } from '../app/platform/credential.store';
 import { DocumentFiles } from '../app/platform/files.adapter';
 import { KeyValueStore, StoredKey } from '../app/platform/key-value.store';
 import { Loader, LoaderOptions, PageFrame } from '../app/shared/frame/frame';
+import { NavigationHistory } from '../app/shared/frame/history';
 import { LocalNotificationsService } from '../app/shared/notifications/local.notifications.service';
 import { UtilsService } from '../app/shared/utils/utils.service';
 import { FakeAlerts, MemoryFiles, provideMemoryStores } from './fakes';
@@ -83,6 +84,7 @@ export function pageKit(setup: PageSetup = {}): PageKit {
       fakeUtils ? { provide: UtilsService, useValue: fakeUtils } : UtilsService,
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
+      { provide: NavigationHistory, useValue: historyOver(nav) },
       { provide: Loader, useValue: busy },
       { provide: LocalNotificationsService, useValue: { schedule } },
       { provide: DocumentFiles, useValue: files },
@@ -101,6 +103,22 @@ export function pageKit(setup: PageSetup = {}): PageKit {
   if (setup.token) TestBed.inject(CredentialStore).setToken(setup.token);
   const errorDialog = fakeUtils ? (fakeUtils.errorDialog as Mock) : (vi.spyOn(TestBed.inject(UtilsService), 'errorDialog') as unknown as Mock);
   return { nav, busy, alerts, schedule, errorDialog, store, files, log, settle: () => new Promise((r) => setTimeout(r, 0)) };
+}
+
+/**
+ * The history as the pages see it, each way straight onto the fake navigation, so that a page's
+ * test tells which way it went; the history's own tests cover how each way is carried out.
+ */
+function historyOver(nav: FakeNav): Partial<NavigationHistory> {
+  const commands = (path: string | readonly unknown[]) => (typeof path === 'string' ? path : [...path]);
+  return {
+    arrive: () => ({ id: 0 }),
+    leave: () => undefined,
+    forward: (path, query) => (query ? nav.navigateForward(commands(path), { queryParams: query }) : nav.navigateForward(commands(path))),
+    root: (path, query) => (query ? nav.navigateRoot(path, { queryParams: query }) : nav.navigateRoot(path)),
+    back: () => nav.back(),
+    pop: () => void nav.pop(),
+  };
 }
 
 /** Creates the page as the router would, then runs `ngOnInit` unless `init` is false. */

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
 import { currentHour } from '../../shared/frame/frame';
+import { NavigationHistory } from '../../shared/frame/history';
 import { Messages } from '../../shared/settings/messages';
 
 /** Shown when the dashboard could not reach the server; its one action tries again. */
@@ -11,7 +11,7 @@ import { Messages } from '../../shared/settings/messages';
   styleUrls: ['./no-connectivity.component.scss'],
 })
 export class NoConnectivityComponent {
-  private readonly nav = inject(NavController);
+  private readonly history = inject(NavigationHistory);
   readonly messages = inject(Messages);
 
   dateNowHours = currentHour();
@@ -21,6 +21,6 @@ export class NoConnectivityComponent {
   }
 
   tryAgain(): void {
-    void this.nav.navigateRoot('/');
+    void this.history.root('/');
   }
 }

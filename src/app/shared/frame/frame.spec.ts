@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -11,6 +11,7 @@ import { Messages } from '../settings/messages';
 import { ApiError } from '../user/api.models';
 import { UtilsService } from '../utils/utils.service';
 import { Loader, PageFrame, PageHeaderComponent, dayNightClass, loaderOptions } from './frame';
+import { NavigationHistory } from './history';
 
 /** A LoadingController whose indicators appear when the test says so. */
 class FakeLoading {
@@ -56,18 +57,33 @@ function setUp(variant: 'android' | 'ios') {
   const schedule = vi.fn();
   const errorDialog = vi.fn();
   const nav = { back: vi.fn(), pop: vi.fn(), navigateRoot: vi.fn(), navigateForward: vi.fn() };
+  const history = {
+    arrive: vi.fn(() => ({ id: 3 })),
+    leave: vi.fn(),
+    back: vi.fn(),
+    pop: vi.fn(),
+    root: vi.fn().mockResolvedValue(true),
+    forward: vi.fn().mockResolvedValue(true),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: loading },
       { provide: AlertController, useValue: alerts },
       { provide: NavController, useValue: nav },
+      { provide: NavigationHistory, useValue: history },
       { provide: AppPlatform, useValue: { variant, isIos: variant === 'ios', isAndroid: variant === 'android' } },
       { provide: LocalNotificationsService, useValue: { schedule } },
       { provide: UtilsService, useValue: { errorDialog } },
       PageFrame,
     ],
   });
-  return { loading, alerts, schedule, errorDialog, nav, frame: TestBed.inject(PageFrame), loader: TestBed.inject(Loader) };
+  return { loading, alerts, schedule, errorDialog, history, frame: TestBed.inject(PageFrame), loader: TestBed.inject(Loader) };
+}
+
+/** A frame of its own page, and the page's end. */
+function pageFrame(): { frame: PageFrame; end: () => void } {
+  const page = createEnvironmentInjector([PageFrame], TestBed.inject(EnvironmentInjector));
+  return { frame: page.get(PageFrame), end: () => page.destroy() };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -259,16 +275,63 @@ describe('common load', () => {
     expect(alerts.last).toEqual({ header: 'Bill', message: text, buttons: ['OK'] });
   });
 
-  it('goes back one step, to the previous page, or to "/" with or without the history', () => {
-    const { frame, nav } = setUp('android');
+  it('goes back one step, to the page before its own entry, or to "/" with or without the history', () => {
+    const { frame, history } = setUp('android');
     frame.back();
     frame.pop();
     frame.toRoot();
     frame.toRoot(false);
-    expect(nav.back).toHaveBeenCalledTimes(1);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
-    expect(nav.navigateForward).toHaveBeenCalledWith('/');
+    expect(history.back).toHaveBeenCalledTimes(1);
+    expect(history.pop).toHaveBeenCalledWith({ id: 3 });
+    expect(history.root).toHaveBeenCalledWith('/', undefined);
+    expect(history.forward).toHaveBeenCalledWith('/', undefined);
+  });
+});
+
+describe('a page that has ended', () => {
+  it("drops its loads' answers and failures, its reports and its navigations, and says so in the log", async () => {
+    const { history, alerts, errorDialog } = setUp('android');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, end } = pageFrame();
+    const answer = new Subject<{ response: { notifications: [] } }>();
+    const failure = new Subject<never>();
+    const done = vi.fn();
+    const failed = vi.fn();
+    frame.load(answer, { busy: 'defaults', report: frame.byDialog('Roaming'), done });
+    frame.load(failure, { busy: false, report: frame.byAlert('Roaming'), done, failed });
+    end();
+    answer.next({ response: { notifications: [] } });
+    failure.error(new ApiError('No free SMS left'));
+    frame.back();
+    frame.pop();
+    frame.forward('/history');
+    await frame.root('/');
+    await frame.report(frame.byAlert('Roaming'), 'late');
+    await settle();
+
+    expect([done.mock.calls.length, failed.mock.calls.length, errorDialog.mock.calls.length, alerts.shown.length]).toEqual([0, 0, 0, 0]);
+    expect([history.back, history.pop, history.forward, history.root].map((way) => way.mock.calls.length)).toEqual([0, 0, 0, 0]);
+    expect(history.leave).toHaveBeenCalledWith({ id: 3 });
+    expect(log.mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['Answer dropped, its page has ended', 'Failure dropped, its page has ended', 'Navigation dropped, its page has ended']),
+    );
+  });
+
+  it('closes its open dialogs and busy indicators with it, and opens no new dialog', async () => {
+    const { alerts, loading } = setUp('android');
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { frame, end } = pageFrame();
+    const closed = frame.alert('No free SMS left', 'Try again tomorrow.');
+    frame.busy();
+    await settle();
+    expect(alerts.shown).toHaveLength(1);
+    end();
+    await expect(closed).resolves.toBeUndefined();
+    expect(alerts.openCount).toBe(0);
+    await settle();
+    expect(loading.elements.map((el) => el.dismissed || el.removed)).toEqual([true]);
+    await expect(frame.confirm('Sure?', 'Really?')).resolves.toBe(false);
+    expect(alerts.shown).toHaveLength(1);
   });
 });
 
@@ -306,20 +369,22 @@ describe('dialogs', () => {
     await expect(chosen).resolves.toBe(expected);
   });
 
-  it('forwards keeping the history, and to a path with the history cleared', () => {
-    const { frame, nav } = setUp('android');
-    nav.navigateForward.mockResolvedValue(true);
+  it('forwards keeping the history, and to a path with the history cleared', async () => {
+    const { frame, history } = setUp('android');
     frame.forward('/balances');
     frame.forward(['/buybundle', 'a b']);
     frame.forward('/forgetpassword/forgetpassword2', { msisdn: '26650000001', otp: '12&3' });
-    void frame.root('/login_otp');
-    void frame.root('/login_otp/otpconfirm', { msisdn: '266' });
-    expect(nav.navigateForward.mock.calls).toEqual([
-      ['/balances'],
-      [['/buybundle', 'a b']],
-      ['/forgetpassword/forgetpassword2', { queryParams: { msisdn: '26650000001', otp: '12&3' } }],
+    await frame.root('/login_otp');
+    await frame.root('/login_otp/otpconfirm', { msisdn: '266' });
+    expect(history.forward.mock.calls).toEqual([
+      ['/balances', undefined],
+      [['/buybundle', 'a b'], undefined],
+      ['/forgetpassword/forgetpassword2', { msisdn: '26650000001', otp: '12&3' }],
     ]);
-    expect(nav.navigateRoot.mock.calls).toEqual([['/login_otp'], ['/login_otp/otpconfirm', { queryParams: { msisdn: '266' } }]]);
+    expect(history.root.mock.calls).toEqual([
+      ['/login_otp', undefined],
+      ['/login_otp/otpconfirm', { msisdn: '266' }],
+    ]);
   });
 });
 

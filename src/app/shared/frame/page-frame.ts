@@ -1,5 +1,4 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { KeyboardFacility } from '../../platform/keyboard.adapter';
 import { LocalNotificationsService } from '../notifications/local.notifications.service';
@@ -7,6 +6,7 @@ import { Session } from '../session/session';
 import { Messages } from '../settings/messages';
 import { UtilsService } from '../utils/utils.service';
 import { Dialogs } from './dialogs';
+import { NavigationHistory } from './history';
 import { Busy, Loader, LoaderChoice, LoaderOptions, loaderOptions } from './loader';
 
 /** How a failure is shown: made by `frame.byDialog(title)` or `frame.byAlert(title)`. */
@@ -38,19 +38,41 @@ export interface LoadSteps<T> {
  * The page's one way to the framework: the common load, dialogs, the busy indicator, navigation,
  * the keyboard and the session. List it in the page's providers, with `UtilsService` when the
  * page reports through `errorDialog` (the order of the two does not matter).
+ *
+ * Nothing of a page outlives it: once the page has ended, the answers of its loads are dropped
+ * (and logged), its navigations do not happen, its dialogs close and its busy indicators go.
  */
 @Injectable()
 export class PageFrame {
   readonly messages = inject(Messages);
   readonly session = inject(Session);
-  readonly dialogs = inject(Dialogs);
+  readonly dialogs: Dialogs;
   // The page's element; absent when a test builds the page without its view.
   private readonly host = inject(ElementRef<HTMLElement>, { optional: true });
   private readonly loader = inject(Loader);
   private readonly notifications = inject(LocalNotificationsService);
-  private readonly nav = inject(NavController);
+  private readonly history = inject(NavigationHistory);
   private readonly keyboard = inject(KeyboardFacility);
   private readonly utils = inject(UtilsService, { optional: true });
+  private readonly entry = this.history.arrive();
+  private readonly shownBusy = new Set<Busy>();
+  private ended = false;
+
+  constructor() {
+    const destroyed = inject(DestroyRef);
+    this.dialogs = inject(Dialogs).forPage(destroyed);
+    destroyed.onDestroy(() => {
+      this.ended = true;
+      this.history.leave(this.entry);
+      for (const busy of this.shownBusy) busy.hide();
+      this.shownBusy.clear();
+    });
+  }
+
+  /** False once the page has ended. */
+  get alive(): boolean {
+    return !this.ended;
+  }
 
   loaderOptions(choice: LoaderChoice = {}): LoaderOptions {
     return loaderOptions(this.messages, choice);
@@ -58,7 +80,15 @@ export class PageFrame {
 
   /** The indicator alone, for work that is not one call; `hide()` the handle when done. */
   busy(options?: LoaderOptions): Busy {
-    return this.loader.show(options);
+    const shown = this.loader.show(options);
+    const busy: Busy = {
+      hide: () => {
+        this.shownBusy.delete(busy);
+        shown.hide();
+      },
+    };
+    this.shownBusy.add(busy);
+    return busy;
   }
 
   /** Failures through the page's `errorDialog`: "Title::Text" splits, the session text ends the session. */
@@ -73,17 +103,19 @@ export class PageFrame {
 
   /** Shows the indicator, calls, schedules the answer's notifications, hides, shows the data or the failure. */
   load<T>(call: Observable<T>, steps: LoadSteps<T>): Subscription {
-    const busy = steps.busy === false ? undefined : this.loader.show(steps.busy === 'defaults' ? undefined : steps.busy);
+    const busy = steps.busy === false ? undefined : this.busy(steps.busy === 'defaults' ? undefined : steps.busy);
     return call.subscribe({
       next: (answer) => {
+        busy?.hide();
+        if (this.dropped('Answer')) return;
         if (steps.schedule !== false) {
           this.notifications.schedule((answer as { response?: { notifications?: never } })?.response?.notifications);
         }
-        busy?.hide();
         steps.done(answer);
       },
       error: (error: unknown) => {
         busy?.hide();
+        if (this.dropped('Failure')) return;
         const message = errorMessage(error);
         if (steps.log !== false) console.log('Error: ' + message);
         const shown = this.report(steps.report, message);
@@ -95,6 +127,7 @@ export class PageFrame {
 
   /** Shows a failure as the report says. Resolves once an alert is closed (a dialog report at once). */
   async report(report: FailureReport, message: string): Promise<void> {
+    if (this.dropped('Failure report')) return;
     if (report.kind === 'dialog' && this.utils) {
       this.utils.errorDialog(message, report.title);
       return;
@@ -114,32 +147,44 @@ export class PageFrame {
     return this.dialogs.confirm(title, text, yes, no);
   }
 
-  /** Forward to a path, keeping the history; `query` becomes the address's query. */
+  /**
+   * Forward to a path, keeping the history; `query` becomes the address's query. The dashboard
+   * ("/" or "/home") opens anew above this page, which going back then shows as it was.
+   */
   forward(path: string | readonly unknown[], query?: Record<string, string>): void {
-    const commands = typeof path === 'string' ? path : [...path];
-    const going = query ? this.nav.navigateForward(commands, { queryParams: query }) : this.nav.navigateForward(commands);
-    going.catch((e: unknown) => console.log('Navigation to ' + String(path) + ' failed: ' + e));
+    if (this.dropped('Navigation')) return;
+    this.history.forward(path, query).catch((e: unknown) => console.log('Navigation to ' + String(path) + ' failed: ' + e));
   }
 
-  /** To a path with the history cleared: the stack holds the new page alone. */
-  root(path: string, query?: Record<string, string>): Promise<boolean> {
-    return query ? this.nav.navigateRoot(path, { queryParams: query }) : this.nav.navigateRoot(path);
+  /** To a path with the history cleared: the stack holds the new page alone, and no way back leads below it. */
+  async root(path: string, query?: Record<string, string>): Promise<boolean> {
+    if (this.dropped('Navigation')) return false;
+    return this.history.root(path, query);
   }
 
   /** Back one step in the navigation history. */
   back(): void {
-    this.nav.back();
+    if (this.dropped('Navigation')) return;
+    this.history.back();
   }
 
   /** Back to the page shown before this one, skipping navigations inside this page. */
   pop(): void {
-    void this.nav.pop();
+    if (this.dropped('Navigation')) return;
+    this.history.pop(this.entry);
   }
 
   /** To the dashboard by "/", by default with the history cleared. */
   toRoot(clearHistory = true): void {
-    if (clearHistory) void this.nav.navigateRoot('/');
-    else void this.nav.navigateForward('/');
+    if (clearHistory) void this.root('/');
+    else this.forward('/');
+  }
+
+  /** True, with a log line, once the page has ended: what it started no longer reaches the customer. */
+  private dropped(what: string): boolean {
+    if (!this.ended) return false;
+    console.log(what + ' dropped, its page has ended');
+    return true;
   }
 
   /** The page's element with that view id, if the page holds it. */

@@ -1,7 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/nav-controller';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Dialogs } from '../frame/dialogs';
+import { NavigationHistory } from '../frame/history';
 import { Session } from '../session/session';
 import { ApiClient, Query } from '../user/api.client';
 import { ApiResponse } from '../user/api.models';
@@ -15,9 +15,17 @@ const TTL = 10000;
  */
 @Injectable()
 export class UtilsService extends ApiClient {
-  private readonly dialogs = inject(Dialogs);
-  private readonly nav = inject(NavController);
+  private readonly history = inject(NavigationHistory);
   private readonly session = inject(Session);
+  // The page's own instance: its dialogs close with the page.
+  private readonly owner = inject(DestroyRef);
+  private readonly dialogs = inject(Dialogs).forPage(this.owner);
+  private ended = false;
+
+  constructor() {
+    super();
+    this.owner.onDestroy(() => (this.ended = true));
+  }
 
   private msisdn(): string {
     return this.session.msisdn;
@@ -68,9 +76,10 @@ export class UtilsService extends ApiClient {
       return;
     }
     await this.dialogs.alert(title, this.messages.convert(text));
-    if (text !== this.messages.get('session.invalid')) return;
+    // An alert that closed with its page ends nothing: the next page's own call finds the session gone.
+    if (this.ended || text !== this.messages.get('session.invalid')) return;
     await this.session.expire();
-    await this.nav.navigateRoot('/login_otp');
+    await this.history.root('/login_otp');
   }
 
   // Longitude goes before latitude on the wire.
