@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { TECHNICAL_ERROR_TEXT } from '../server/fixtures/catalogue';
 import { DemoServer, dialog, expect, expectAccessible, failureBody, readKey, settled, shownPage, signedIn, storeKeys, test } from './fixtures';
 
 const OWN = '26650000001';
@@ -214,6 +215,21 @@ test.describe('account views', () => {
     await expect(page).toHaveURL(/\/billsofar$/);
     expect(await readKey(page, 'msisdn')).toBe(OWN);
   });
+
+  for (const [route, method, header] of [
+    ['myaccount', 'load', 'My account'],
+    ['billsofar', 'lastInvoice', 'Bill so far'],
+  ]) {
+    test(`${header}: a success whose body is JSON null shows the technical error, no program text`, async ({ page, server }) => {
+      await server.fail(route, { method, status: 200, body: null });
+      await visit(page, server, route);
+      await expectAccessible(page, header + ' with a null answer');
+      await dialog(page).answer('OK', { header, message: TECHNICAL_ERROR_TEXT });
+      await expect(rows(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(new RegExp('/' + route + '$'));
+    });
+  }
 
   test('a bill-so-far failure drops the exception prefix and keeps "::"', async ({ page, server }) => {
     await server.fail('billsofar', { method: 'lastInvoice', body: failureBody('java.lang.Exception:Bill::not ready') });

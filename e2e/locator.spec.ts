@@ -127,6 +127,26 @@ test.describe('store locator', () => {
     await expect.poll(() => opened(page)).toEqual(['https://maps.google.com/maps?saddr=10.5,20.5&daddr=10.5021,20.4987']);
   });
 
+  test('with the default district missing from the list, a search before any pick sends the default', async ({ page, server }) => {
+    await server.fail('api', { method: 'getDistricts', status: 200, body: answer({ districtsList: ['Eastgate', 'Hillcrest'] }) });
+    await fromMenu(page, server, 'storelocator');
+    await expect(markers(page)).toHaveCount(6);
+    await expect(shownPage(page).locator('#txtDistrict')).toHaveValue('Riverside');
+    await shownPage(page).locator('#onSearch').click();
+    await expect(markers(page)).toHaveCount(3);
+    await expect(marker(page, 'Riverside Mall store')).toBeVisible();
+    expect(await queries(server, 'locator', 'findStoresByDistrict')).toEqual([
+      'ttl=10000&method=findStoresByDistrict&district=Riverside&msisdn=26650000001',
+    ]);
+    // The list shows its first entry; picking it is a choice.
+    await shownPage(page).locator('#txtDistrict').click();
+    await picker(page, 'districtPicker').choose('Eastgate');
+    await expect(shownPage(page).locator('#txtDistrict')).toHaveValue('Eastgate');
+    await shownPage(page).locator('#onSearch').click();
+    await expect(markers(page)).toHaveCount(0);
+    expect((await queries(server, 'locator', 'findStoresByDistrict')).at(-1)).toContain('district=Eastgate&');
+  });
+
   test('a store whose position is not a number stays off the map', async ({ page, server }) => {
     await server.fail('locator', {
       method: 'findNearestStore',

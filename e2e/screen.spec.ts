@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
+import { forms } from '../server/fixtures/forms';
 import { DemoServer, LoggedRequest, dialog, expect, expectAccessible, shownPage, signIn, signedIn, test } from './fixtures';
 
 const OWN = '26650000001';
@@ -103,6 +104,50 @@ test.describe('server-driven forms', () => {
     await expect(field(page, 'submit')).toBeEnabled();
     expect(lines.filter((l) => l.includes('4827'))).toEqual([]);
     expect(lines).toContain('Check the error pin: MinLen');
+  });
+
+  test('a definition holding null entries builds its other controls, checks them and sends the form', async ({ page, server }) => {
+    const lines: string[] = [];
+    page.on('console', (m: ConsoleMessage) => lines.push(m.text()));
+    const feedback = structuredClone(forms.feedback) as { items: unknown[] };
+    const name = feedback.items[1] as { validators: unknown[] };
+    name.validators.unshift(null);
+    feedback.items.splice(1, 0, null, 7);
+    feedback.items.push(null);
+    await server.fail('screen', { method: 'load', status: 200, body: { header: { result: { code: 0 } }, response: { screen: feedback } } });
+    await signIn(page, server);
+    await openForm(page, 'feedback');
+    await expect(title(page)).toHaveText('Feedback');
+    await expect(field(page, 'name')).toBeVisible();
+    await expect(field(page, 'comment')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(lines).toEqual(
+      expect.arrayContaining(['Form item 1 skipped: null', 'Form item 2 skipped: number', 'Form item 3 validator 0 skipped: null']),
+    );
+    await field(page, 'name').fill('M');
+    await expect(field(page, 'name_error')).toHaveText('This text is too short');
+    await field(page, 'name').fill('Maya Stone');
+    await field(page, 'comment').fill('Great service');
+    await expect(field(page, 'submit')).toBeEnabled();
+    await expectAccessible(page, 'form with null entries');
+    await field(page, 'submit').click();
+    await dialog(page).tap('Yes');
+    await dialog(page).answer('OK', { header: 'Thank you' });
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a submit answered with success and an empty body is taken as sent', async ({ page, server }) => {
+    await signIn(page, server);
+    await openForm(page, 'feedback');
+    await field(page, 'name').fill('Maya Stone');
+    await field(page, 'comment').fill('Great service');
+    await server.fail('feedback', { status: 200, body: '' });
+    await field(page, 'submit').click();
+    await dialog(page).tap('Yes');
+    await expectAccessible(page, 'form sent without a reply text');
+    await dialog(page).answer('OK', { header: 'Feedback', message: 'Your form has been sent.' });
+    await expect(page).toHaveURL(/\/home$/);
+    expect((await formRequests(server, 'feedback')).map((r) => r.method)).toEqual(['POST']);
   });
 
   test('closed: the load failure under its title, then an empty page under the loading title', async ({ page, server }) => {

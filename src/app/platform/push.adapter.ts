@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { environment } from '../../environments/environment';
 import { AppPlatform } from './app-platform';
 
@@ -17,17 +18,27 @@ export abstract class PushMessaging {
   abstract subscribe(topic: string): Promise<void>;
 }
 
+/** What the app uses of the cloud push plugin. */
+export type PushPlugin = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'addListener' | 'getToken' | 'subscribeToTopic'>;
+
 /** On phones: the cloud push plugin, loaded only there. */
-class NativePushMessaging extends PushMessaging {
-  private readonly plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+export class NativePushMessaging extends PushMessaging {
+  constructor(private readonly plugin: Promise<PushPlugin> = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging)) {
+    super();
+  }
 
   async init(onMessage: PushMessageHandler, onToken: PushTokenHandler): Promise<void> {
     const messaging = await this.plugin;
-    // Android 13 and iOS show nothing until the customer allows notifications.
-    const permission = await messaging.requestPermissions();
-    if (permission.receive !== 'granted') throw new Error('notification permission ' + permission.receive);
+    // Messages to the open app and the token need no permission: listen before asking.
     await messaging.addListener('notificationReceived', (event) => onMessage({ data: event.notification?.data as PushMessage['data'] }));
     await messaging.addListener('tokenReceived', (event) => onToken(event.token));
+    // Android 13 and iOS show no notification of their own until the customer allows them.
+    try {
+      const permission = await messaging.requestPermissions();
+      if (permission.receive !== 'granted') console.log('Push notifications not allowed: ' + permission.receive);
+    } catch (error) {
+      console.log('Push notification permission not asked: ' + error);
+    }
     const { token } = await messaging.getToken();
     if (token) onToken(token);
   }

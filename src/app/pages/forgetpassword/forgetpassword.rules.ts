@@ -20,3 +20,10 @@ export function cleanRefusal(message: string): string {
 export function codeMatches(typed: string | null | undefined, sent: string | null | undefined): boolean {
   return !!typed && typed === sent;
 }
+
+/** The code in a reply as text: a server may send it as a number. Anything else is no code. */
+export function codeText(otp: unknown): string {
+  if (typeof otp === 'string') return otp;
+  if (typeof otp === 'number' && Number.isSafeInteger(otp) && otp >= 0) return String(otp);
+  return '';
+}

@@ -2,7 +2,7 @@ import { Subject, of, throwError } from 'rxjs';
 import { PageKit, openPage, pageKit } from '../../../testing/page-kit';
 import { ApiError } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
-import { cleanRefusal, codeMatches } from './forgetpassword.rules';
+import { cleanRefusal, codeMatches, codeText } from './forgetpassword.rules';
 import { ForgetPassword1Component } from './forgetpassword1.component';
 import { ForgetPassword2Component } from './forgetpassword2.component';
 import { ForgetPassword3Component } from './forgetpassword3.component';
@@ -33,6 +33,22 @@ describe('reset code match', () => {
     ['a reply without a code', '123456', undefined, false],
   ])('%s: %j against %j', (_name, typed, sent, matches) => {
     expect(codeMatches(typed, sent)).toBe(matches);
+  });
+});
+
+describe('the code in a reply', () => {
+  it.each<[string, unknown, string]>([
+    ['a text', '012345', '012345'],
+    ['a number', 654321, '654321'],
+    ['zero', 0, '0'],
+    ['a fraction', 12.5, ''],
+    ['a negative number', -3, ''],
+    ['a number too large to be exact', 2 ** 60, ''],
+    ['null', null, ''],
+    ['a flag', true, ''],
+    ['a list', ['1'], ''],
+  ])('%s reads as %j', (_name, otp, text) => {
+    expect(codeText(otp)).toBe(text);
   });
 });
 
@@ -131,6 +147,31 @@ describe('password reset pages', () => {
       page.onBack();
       expect(kit.nav.pop).toHaveBeenCalled();
     });
+  });
+
+  it('a code sent as a number goes to step 2 as its text', () => {
+    setUp();
+    user.otp.mockReturnValue(of({ response: { otp: 654321 } }));
+    openPage(ForgetPassword1Component).proceed();
+    expect(kit.nav.navigateForward).toHaveBeenCalledWith('/forgetpassword/forgetpassword2', { queryParams: { msisdn: OWN, otp: '654321' } });
+  });
+
+  it('a resent code sent as a number opens step 3 when typed', async () => {
+    setUp({ msisdn: OWN, otp: '654321' });
+    const page = openPage(ForgetPassword2Component);
+    user.otp.mockReturnValue(of({ response: { otp: 222222 } }));
+    page.resend();
+    await kit.settle();
+    page.otp = '222222';
+    page.proceed();
+    expect(kit.nav.navigateForward).toHaveBeenCalledWith('/forgetpassword/forgetpassword3');
+  });
+
+  it("step 2's resend asks for the stored number, whatever number the address holds", () => {
+    setUp({ msisdn: '26659999999', otp: '111111' });
+    openPage(ForgetPassword2Component).resend();
+    expect(user.otp).toHaveBeenCalledWith(OWN);
+    expect(user.otp).not.toHaveBeenCalledWith('26659999999');
   });
 
   it('step 2 opened without a code never goes on', () => {

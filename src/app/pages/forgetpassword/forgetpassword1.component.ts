@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import { COUNTRY_CODE } from '../../shared/phone/phone';
 import { UserService } from '../../shared/user/user.service';
+import { codeText } from './forgetpassword.rules';
 
 /** Reset, step 1: the server sends a one-time code to the stored number. */
 @Component({
@@ -45,8 +46,7 @@ export class ForgetPassword1Component {
       report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
       schedule: false,
       done: (answer) => {
-        const otp = answer?.response?.otp;
-        this.frame.forward('/forgetpassword/forgetpassword2', { msisdn, otp: typeof otp === 'string' ? otp : '' });
+        this.frame.forward('/forgetpassword/forgetpassword2', { msisdn, otp: codeText(answer?.response?.otp) });
       },
     });
   }

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
 import { UserService } from '../../shared/user/user.service';
-import { codeMatches } from './forgetpassword.rules';
+import { codeMatches, codeText } from './forgetpassword.rules';
 
 /** Reset, step 2: goes on when the typed code equals the one the server returned. */
 @Component({
@@ -48,15 +48,17 @@ export class ForgetPassword2Component {
     if (codeMatches(this.otp, this._otp)) this.frame.forward('/forgetpassword/forgetpassword3');
   }
 
-  /** A new code from the server, which then is the one to match; on failure the old one stays. */
+  /**
+   * A new code from the server, which then is the one to match; on failure the old one stays.
+   * Sent to the stored number, as step 1 does: the address can be edited.
+   */
   resend(): void {
-    this.frame.load(this.user.otp(this.msisdn), {
+    this.frame.load(this.user.otp(this.frame.session.msisdn), {
       busy: this.frame.loaderOptions({ cancelable: true }),
       report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
       schedule: false,
       done: (answer) => {
-        const otp = answer?.response?.otp;
-        this._otp = typeof otp === 'string' ? otp : '';
+        this._otp = codeText(answer?.response?.otp);
         void this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
       },
     });

@@ -76,16 +76,18 @@ describe('server-driven form page', () => {
       expect(page.controls).toEqual([]);
     });
 
-    it.each([
-      ['no screen', undefined],
-      ['a screen without items', { title: 'T' }],
-    ])('a reply with %s is a technical error', (_, screen) => {
-      setUp();
-      screens.load.mockReturnValue(of(screen));
+    it('a definition holding null items builds its other controls, checks them and can be sent', () => {
+      const screen = feedback();
+      (screen.items as unknown[]).splice(1, 0, null);
+      (screen.items as unknown[]).push(null);
+      setUp(screen);
       const page = open();
-      expect(kit.errorDialog).toHaveBeenCalledWith('technical.error', 'screen.load.failed.title');
-      expect(page.screen.title).toBe('loading.message');
-      expect(page.controls).toEqual([]);
+      expect(page.screen.title).toBe('Feedback');
+      expect(page.controls.map((c) => c.id)).toEqual(['nameLabel', 'name', 'comment', 'msisdn', 'submit']);
+      expect(page.valid).toBe(false);
+      type(page, 'name', 'Maya');
+      expect(page.valid).toBe(true);
+      expect(kit.errorDialog).not.toHaveBeenCalled();
     });
   });
 
@@ -206,6 +208,21 @@ describe('server-driven form page', () => {
       page.buttonTap(page.findItem('submit')!);
       await kit.settle();
       expect(screens.submit).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, unknown, { header?: string; message: string }]>([
+      ['no title nor message: the form title and a sent text', { response: {} }, { header: 'Feedback', message: 'Your form has been sent.' }],
+      ['a message alone: no title', { response: { message: 'Read soon' } }, { header: undefined, message: 'Read soon' }],
+    ])('a reply with %s, then "/"', async (_, reply, shown) => {
+      setUp(feedback(), 'yes');
+      screens.submit.mockReturnValue(of(reply));
+      const page = open();
+      type(page, 'name', 'Maya');
+      page.buttonTap(page.findItem('submit')!);
+      await kit.settle();
+      expect(kit.alerts.last).toMatchObject({ ...shown, buttons: ['OK'] });
+      expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
+      expect(kit.errorDialog).not.toHaveBeenCalled();
     });
 
     it('a submit screen without a confirmation text asks with an empty message', async () => {

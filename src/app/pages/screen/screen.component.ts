@@ -10,7 +10,6 @@ import {
   check,
   fillWithValues,
   formValid,
-  isScreen,
   isSubmitAction,
   itemActionKind,
   submitBody,
@@ -19,6 +18,7 @@ import { ScreenService } from '../../shared/screen/screen.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 
 const KEYBOARDS: Record<string, string> = { number: 'numeric', phone: 'tel', url: 'url', email: 'email', datetime: 'text' };
+const SENT = 'Your form has been sent.';
 const CAPITALS: Record<string, string> = { none: 'none', words: 'words', sentences: 'sentences', allcharacters: 'characters' };
 
 /** A form that the server describes: loaded by name, checked while typed, sent after a confirmation. */
@@ -86,12 +86,6 @@ export class ScreenComponent implements OnInit {
       done: (screen) => {
         // Another form was asked for meanwhile.
         if (name !== this.name) return;
-        if (!isScreen(screen)) {
-          const text = this.messages.get('technical.error');
-          console.log('Error: ' + text);
-          void this.frame.report(report, text);
-          return;
-        }
         this.screen = screen;
         this.buildScreen();
       },
@@ -214,7 +208,11 @@ export class ScreenComponent implements OnInit {
       done: async (reply) => {
         const answer = reply?.response;
         // Shown as the server wrote them: no conversion of escape sequences.
-        await this.frame.alert(textOrNone(answer?.title), textOrNone(answer?.message) ?? '');
+        const title = textOrNone(answer?.title);
+        const message = textOrNone(answer?.message);
+        // The server took the form but said nothing: the form's own title tells which was sent.
+        if (title === undefined && message === undefined) await this.frame.alert(this.screen.title, SENT);
+        else await this.frame.alert(title, message ?? '');
         this.controls = [];
         await this.frame.root('/');
       },

@@ -69,6 +69,23 @@ describe('store locator', () => {
     expect(utils.findStoresByDistrict).toHaveBeenCalledWith('Riverside');
   });
 
+  it('a default district missing from the list stays the one a search sends until the customer picks', () => {
+    utils.getDistricts.mockReturnValue(of({ response: { districtsList: ['Hillcrest', "Miller's Ford"] } }));
+    const page = open();
+    expect(page.district).toBe('Riverside');
+    // The picker settles on its first entry when it is filled: no choice of the customer's.
+    page.districtIndexChanged(page.districtStart);
+    page.onSearch();
+    expect(utils.findStoresByDistrict).toHaveBeenLastCalledWith('Riverside');
+    // Tapping the entry the picker shows picks it, though its index does not change.
+    page.districtChosen(0);
+    page.onSearch();
+    expect(utils.findStoresByDistrict).toHaveBeenLastCalledWith('Hillcrest');
+    page.districtIndexChanged(1);
+    page.onSearch();
+    expect(utils.findStoresByDistrict).toHaveBeenLastCalledWith("Miller's Ford");
+  });
+
   it('a failed district list shows its dialog and a search still sends the default', () => {
     utils.getDistricts.mockReturnValue(throwError(() => new ApiError('No districts')));
     const page = open();

@@ -38,6 +38,7 @@ import { snippetOf } from './locator';
             [items]="districts"
             [selectedIndex]="districtStart"
             (selectedIndexChange)="districtIndexChanged($event)"
+            (chosen)="districtChosen($event)"
             (closed)="hideDistricts()"
           />
         </div>
@@ -103,6 +104,14 @@ export class StoreLocatorComponent extends LocatorPage implements OnInit {
   }
 
   districtIndexChanged(index: number): void {
+    // A default that the list lacks stays until the customer picks: the picker then settles
+    // on its first entry, which nobody chose.
+    if (!this.districts.includes(this.district)) return;
+    this.districtChosen(index);
+  }
+
+  /** The customer tapped an entry, also the one the picker already showed. */
+  districtChosen(index: number): void {
     const entry = this.districts[index];
     if (entry !== undefined) this.district = entry;
   }

@@ -9,6 +9,7 @@ import {
   formValid,
   isSubmitAction,
   itemActionKind,
+  readScreen,
   submitBody,
 } from './screen.model';
 
@@ -71,6 +72,51 @@ describe('form validity', () => {
     ['a preset validity on a label counts', [{ id: 'l', type: 'label', valid: false }, text('a')], true, false],
   ])('%s', (_, items, screenValid, expected) => {
     expect(formValid(items, screenValid)).toBe(expected);
+  });
+});
+
+describe('reading a definition', () => {
+  const name: ScreenItem = { id: 'name', type: 'text', validators: [{ name: 'NotEmpty' }] };
+  const send: ScreenItem = { id: 'send', type: 'submit', text: 'Send' };
+
+  it.each<[string, unknown, string]>([
+    ['null', null, 'null'],
+    ['a number', 7, 'number'],
+    ['a text', 'label', 'string'],
+    ['a list', [name], 'a list'],
+    ['a flag', true, 'boolean'],
+  ])('leaves out an item that is %s, keeps the others in order and logs it', (_, entry, kind) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const screen = readScreen({ title: 'T', valid: true, items: [name, entry, send] });
+    expect(screen).toEqual({ title: 'T', valid: true, items: [name, send] });
+    expect(log.mock.calls).toEqual([['Form item 1 skipped: ' + kind]]);
+    log.mockRestore();
+  });
+
+  it('leaves out validators that are not objects and keeps the rest of the item', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const item = { id: 'pin', type: 'text', secure: true, validators: [null, { name: 'MinLen', value: 3 }, 4, ['x']] };
+    const screen = readScreen({ title: 'T', items: [item] });
+    expect(screen?.items).toEqual([{ id: 'pin', type: 'text', secure: true, validators: [{ name: 'MinLen', value: 3 }] }]);
+    expect(log.mock.calls).toEqual([
+      ['Form item 0 validator 0 skipped: null'],
+      ['Form item 0 validator 2 skipped: number'],
+      ['Form item 0 validator 3 skipped: a list'],
+    ]);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['a definition without items', { title: 'T' }],
+    ['items that are no list', { title: 'T', items: { a: name } }],
+  ])('reads %s as no definition', (_, value) => {
+    expect(readScreen(value)).toBeUndefined();
+  });
+
+  it('a definition without bad entries comes through whole', () => {
+    const screen = { title: 'T', action: 'submit:x', items: [name, send] };
+    expect(readScreen(screen)).toEqual(screen);
   });
 });
 

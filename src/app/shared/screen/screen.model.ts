@@ -52,6 +52,41 @@ export function isScreen(value: unknown): value is Screen {
   return typeof value === 'object' && value !== null && Array.isArray((value as { items?: unknown }).items);
 }
 
+/** An entry of a definition's list that the page can read. */
+function isEntry(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'a list' : typeof value;
+}
+
+/**
+ * The definition as the page builds it, or none when it is no object with a list of items.
+ * Items and validators that are not objects are left out, and the log says which.
+ */
+export function readScreen(value: unknown): Screen | undefined {
+  if (!isScreen(value)) return undefined;
+  const items: ScreenItem[] = [];
+  value.items.forEach((item: unknown, at) => {
+    if (!isEntry(item)) {
+      console.log('Form item ' + at + ' skipped: ' + kindOf(item));
+      return;
+    }
+    const validators: unknown = item['validators'];
+    if (!Array.isArray(validators) || validators.every(isEntry)) {
+      items.push(item as unknown as ScreenItem);
+      return;
+    }
+    validators.forEach((v: unknown, n) => {
+      if (!isEntry(v)) console.log('Form item ' + at + ' validator ' + n + ' skipped: ' + kindOf(v));
+    });
+    items.push({ ...(item as unknown as ScreenItem), validators: validators.filter(isEntry) as ScreenValidator[] });
+  });
+  return { ...value, items };
+}
+
 /** The text between the first ":" and the next one (or the end); none without a ":". */
 export function actionParameter(action: unknown): string | undefined {
   if (typeof action !== 'string') return undefined;
@@ -105,7 +140,7 @@ export function check(text: string, validators: readonly ScreenValidator[], mess
  * screen's own `valid` stands, so a form without validators can still be sent.
  */
 export function formValid(items: readonly ScreenItem[], screenValid: unknown): boolean {
-  const carrying = items.filter((item) => item.valid !== undefined && item.valid !== null);
+  const carrying = items.filter((item) => item?.valid !== undefined && item?.valid !== null);
   if (carrying.length === 0) return screenValid === true;
   return carrying.every((item) => item.valid === true);
 }

@@ -93,7 +93,6 @@ describe('form service failures', () => {
     ['no header: the whole body', '{"response":{}}', 400, '{"response":{}}'],
     ['not JSON: the body', '<h1>Bad gateway</h1>', 502, '<h1>Bad gateway</h1>'],
     ['an empty body: the status', '', 503, 'HTTP 503'],
-    ['a success that is not JSON: the body', 'Maintenance', 200, 'Maintenance'],
   ])('%s', (_, body, status, message) => {
     for (const call of [service.load('x'), service.submit('p', [])] as Observable<unknown>[]) {
       const seen = outcome(call);
@@ -102,10 +101,39 @@ describe('form service failures', () => {
     }
   });
 
+  it.each<[string, string, string]>([
+    ['not JSON: the body', 'Maintenance', 'Maintenance'],
+    ['empty: the technical error', '', 'technical.error'],
+    ['without a screen: the technical error', '{"response":{}}', 'technical.error'],
+    ['a screen without items: the technical error', '{"response":{"screen":{"title":"T"}}}', 'technical.error'],
+  ])('a load whose success is %s', (_, body, message) => {
+    const seen = outcome(service.load('x'));
+    http.expectOne(() => true).flush(body);
+    expect(seen.error?.message).toBe(message);
+  });
+
   it('no answer: the transport text, never "no connectivity"', () => {
     const seen = outcome(service.load('x'));
     http.expectOne(() => true).error(new ProgressEvent('error'));
     expect(seen.error?.message).toMatch(/^Error: /);
     expect(seen.error?.message).not.toBe('no connectivity');
+  });
+});
+
+describe('form submit replies', () => {
+  it.each<[string, string, unknown]>([
+    ['an empty body', '', { response: {} }],
+    ['JSON null', 'null', { response: {} }],
+    ['a number', '5', { response: {} }],
+    ['a list', '[{"response":{"title":"T"}}]', { response: {} }],
+    ['an object without response', '{"header":{"result":{"code":0}}}', { response: {} }],
+    ['a text that is not JSON', 'Thanks', { response: {} }],
+    ['the envelope', '{"response":{"title":"Thank you","message":"Read"}}', { response: { title: 'Thank you', message: 'Read' } }],
+  ])('any successful status is the form taken: %s', (_, body, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const seen = outcome(service.submit('feedback', [['msisdn', '26650000001']]));
+    http.expectOne(() => true).flush(body, { status: 200, statusText: 'OK' });
+    expect(seen.error).toBeUndefined();
+    expect(seen.value).toEqual(reply);
   });
 });

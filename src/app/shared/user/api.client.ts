@@ -5,6 +5,7 @@ import { CredentialStore } from '../../platform/credential.store';
 import { Messages } from '../settings/messages';
 import { Settings } from '../settings/settings.service';
 import { ApiError, NO_CONNECTIVITY } from './api.models';
+import { isRecord } from './start.models';
 
 type Value = string | number | boolean | null | undefined;
 
@@ -112,6 +113,7 @@ export abstract class ApiClient {
   }
 
   protected errorMessage(failure: unknown): string {
+    // Also an answer that is not the envelope: a program's error text is never shown.
     if (!isHttpFailure(failure)) return this.messages.get('technical.error');
     if (hasConnectivityMarker(failure)) return NO_CONNECTIVITY;
     const result = errorResult(failure);
@@ -134,12 +136,26 @@ export abstract class ApiClient {
   }
 }
 
-class UnreadableAnswer extends Error {}
+/** A successful status whose body is not the envelope that the operations read. */
+export class UnexpectedAnswer extends Error {}
+
+/** An envelope: an object whose `response` is an object. */
+export function isEnvelope(answer: unknown): answer is { response: Record<string, unknown> } {
+  return isRecord(answer) && isRecord(answer['response']);
+}
+
+/** The answer as an envelope; anything else fails. */
+export function envelopeOf<T>(answer: unknown): T {
+  if (isEnvelope(answer)) return answer as T;
+  throw new UnexpectedAnswer('answer without a response object');
+}
 
 function parseAnswer<T>(body: string): T {
+  let answer: unknown;
   try {
-    return JSON.parse(body) as T;
+    answer = JSON.parse(body);
   } catch {
-    throw new UnreadableAnswer('answer is not JSON');
+    throw new UnexpectedAnswer('answer is not JSON');
   }
+  return envelopeOf<T>(answer);
 }

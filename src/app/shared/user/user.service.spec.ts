@@ -11,6 +11,7 @@ import { DocumentFiles } from '../../platform/files.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { Messages } from '../settings/messages';
 import { Settings } from '../settings/settings.service';
+import { ScreenService } from '../screen/screen.service';
 import { UtilsService } from '../utils/utils.service';
 import { UserService } from './user.service';
 
@@ -25,6 +26,7 @@ function setUp() {
       provideHttpClientTesting(),
       ...provideMemoryStores(),
       UtilsService,
+      ScreenService,
       { provide: DocumentFiles, useValue: files },
       { provide: AlertController, useValue: new FakeAlerts() },
       { provide: NavController, useValue: { navigateRoot: vi.fn() } },
@@ -52,25 +54,25 @@ function call<T>(operation: Observable<T>, body: unknown = { response: {} }) {
 
 const D = '/Acme_Phone%20X_android_14?';
 
+const user = () => TestBed.inject(UserService);
+const utils = () => TestBed.inject(UtilsService);
+const offer = { 'offer-code': 'OC1', 'offer-price': '5.5', 'bundle-code': 'B+1', 'package-type': 'P', 'bundle-size': '1GB' };
+const profile = {
+  msisdn: '26650000001',
+  firstName: 'Anne Marie',
+  lastName: "O'Neil",
+  birthDate: '1990-01-31',
+  gender: 'F',
+  district: 'Riverside',
+  email: 'a+b@example.com',
+};
+
 describe('request form', () => {
   beforeEach(setUp);
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
   });
-
-  const user = () => TestBed.inject(UserService);
-  const utils = () => TestBed.inject(UtilsService);
-  const offer = { 'offer-code': 'OC1', 'offer-price': '5.5', 'bundle-code': 'B+1', 'package-type': 'P', 'bundle-size': '1GB' };
-  const profile = {
-    msisdn: '26650000001',
-    firstName: 'Anne Marie',
-    lastName: "O'Neil",
-    birthDate: '1990-01-31',
-    gender: 'F',
-    district: 'Riverside',
-    email: 'a+b@example.com',
-  };
 
   it.each<[string, () => Observable<unknown>, string]>([
     ['otp', () => user().otp('26650000001'), 'login_otp' + D + 'ttl=10000&msisdn=26650000001'],
@@ -258,7 +260,6 @@ describe('request form', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const start = { segment: 'S', billSoFar: 'Factur\\u00E9', messages: { a: 'A' }, notifications: [] };
     expect(call(user().initial('1'), { response: start }).result()).toEqual({ segment: 'S', billSoFar: 'Facturé', messages: { a: 'A' } });
-    expect(call(user().initial('1'), null).result()).toEqual({ messages: {} });
     expect(call(user().myaccount('1'), { response: { data: [{ name: 'a', value: 'b' }], notifications: [{}] } }).result()).toEqual([
       { name: 'a', value: 'b' },
     ]);
@@ -413,5 +414,79 @@ describe('failure mapping', () => {
       http.expectOne(() => true).flush({ response: { data: [] } });
       expect(await second).toEqual({ response: { data: [] } });
     });
+  });
+});
+
+describe('a successful status whose answer is not the envelope', () => {
+  beforeEach(setUp);
+  afterEach(() => {
+    http.verify();
+    vi.restoreAllMocks();
+  });
+
+  const n = '26650000001';
+  const operations: Record<string, () => Observable<unknown>> = {
+    otp: () => user().otp(n),
+    newSession: () => user().newSession(n, '1'),
+    changePassword: () => user().changePassword(n, 'p'),
+    logout: () => user().logout(n),
+    deregister: () => user().deregister(n),
+    initial: () => user().initial(n, 't'),
+    summaryBalances: () => user().summaryBalances(n, 'S'),
+    balances: () => user().balances(n, 'S'),
+    transactionHistory: () => user().transactionHistory(n),
+    accountSummary: () => user().accountSummary(n),
+    myaccount: () => user().myaccount(n),
+    lastInvoice: () => user().lastInvoice(n),
+    getDocuments: () => user().getDocuments(n, 2025, '01', 'INVOICE'),
+    profileGet: () => user().profileGet(n),
+    profileUpdate: () => user().profileUpdate(profile),
+    bundleSreen: () => user().bundleSreen(n, 'internet', 'S'),
+    getTransferBundles: () => user().getTransferBundles(n, '26650000002', 'internet', 'S'),
+    bundleBuy: () => user().bundleBuy(n, n, 'S', 'internet', 'P1', 'OCS', 5, 't', '1GB', '', '', '', '', ''),
+    bundleTypeBalances: () => user().bundleTypeBalances(n, 'S', 'ticket'),
+    kivBundles: () => user().kivBundles(n),
+    kivBundleBuy: () => user().kivBundleBuy(n, offer),
+    getRecipientDetails: () => user().getRecipientDetails(n, 'S'),
+    activateVoucher: () => user().activateVoucher(n, '1', '2'),
+    getMigrationDetails: () => user().getMigrationDetails(n),
+    migrate: () => user().migrate(n, 'P2'),
+    getRoamingStatus: () => user().getRoamingStatus(n),
+    updateRoamingStatus: () => user().updateRoamingStatus(n, true),
+    getFreeSmsRemaining: () => user().getFreeSmsRemaining(n),
+    sendSms: () => user().sendSms(n, '26650000002', 'hi'),
+    sendKeywordSms: () => user().sendKeywordSms(n, 'ON'),
+    'utils getContactUs': () => utils().getContactUs(),
+    'utils getUrl': () => utils().getUrl('faq'),
+    'utils getDistricts': () => utils().getDistricts(),
+    'utils findNearestStore': () => utils().findNearestStore(1, 2),
+    'utils findStoresByDistrict': () => utils().findStoresByDistrict('Riverside'),
+    'utils findNearestAgent': () => utils().findNearestAgent(1, 2),
+    'utils getInvoiceDetails': () => utils().getInvoiceDetails(),
+    'screen load': () => TestBed.inject(ScreenService).load('feedback'),
+  };
+  const answers: Array<[string, string]> = [
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a list', '[{"response":{}}]'],
+    ['an object without response', '{"header":{"result":{"code":0,"description":"OK"}}}'],
+    ['a response that is null', '{"response":null}'],
+  ];
+  const cases = Object.keys(operations).flatMap((name) => answers.map(([kind, body]) => [name, kind, body] as const));
+
+  it('covers every operation of the self-care client', () => {
+    const own = Object.getOwnPropertyNames(UserService.prototype).filter((name) => !['constructor', 'cached'].includes(name));
+    expect(Object.keys(operations).filter((name) => !name.includes(' '))).toEqual(own);
+  });
+
+  it.each(cases)('%s with %s fails with the catalogue text of "technical.error"', async (name, _kind, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.inject(Messages).set('technical.error', 'Something went wrong');
+    const done = firstValueFrom(operations[name]()).then(
+      (value) => ({ delivered: value }),
+      (e: Error) => ({ failed: e.message, kind: e.name }),
+    );
+    http.expectOne(() => true).flush(body);
+    expect(await done).toEqual({ failed: 'Something went wrong', kind: 'ApiError' });
   });
 });

@@ -70,7 +70,7 @@ export class UserService extends ApiClient {
     const q = new Query(TTL).raw('msisdn', msisdn);
     if (deviceToken) q.enc('device_token', deviceToken);
     return this.request<unknown>('initial', q).pipe(
-      map((answer) => parseStartData((answer as { response?: unknown } | null)?.response, (text) => this.messages.convert(text))),
+      map((answer) => parseStartData((answer as { response: unknown }).response, (text) => this.messages.convert(text))),
     );
   }
 
@@ -111,7 +111,9 @@ export class UserService extends ApiClient {
 
   profileGet(msisdn: string): Observable<ApiResponse<ProfileAnswer>> {
     const q = new Query(TTL).raw('msisdn', msisdn).raw('method', 'getUserProfile');
-    return this.send<ApiResponse<ProfileAnswer>>('profile', q).pipe(catchError((f) => throwError(() => profileError(f))));
+    return this.send<ApiResponse<ProfileAnswer>>('profile', q).pipe(
+      catchError((f) => throwError(() => profileError(f, this.messages.get('technical.error')))),
+    );
   }
 
   profileUpdate(user: User): Observable<ApiResponse<MessageAnswer>> {
@@ -302,9 +304,12 @@ export class UserService extends ApiClient {
   }
 }
 
-/** The profile read's own mapping: the description is kept whole, the failure text is shown as is. */
-function profileError(failure: unknown): ApiError {
-  if (!isHttpFailure(failure)) return new ApiError(String((failure as Error)?.message ?? failure));
+/**
+ * The profile read's own mapping: the description is kept whole, the failure text is shown as is;
+ * a success that is not the envelope gets the technical error, as every other operation.
+ */
+function profileError(failure: unknown, technical: string): ApiError {
+  if (!isHttpFailure(failure)) return new ApiError(technical);
   const f = failure as HttpFailure;
   if (!f.answered && f.transportText?.includes('offline')) {
     console.log('OFFLINE');
