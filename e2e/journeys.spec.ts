@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, DemoServer, dialog, expect, picker, shownPage, signIn, signedIn, storeKeys, test } from './fixtures';
+import { DASHBOARD, DemoServer, dialog, expect, failureBody, picker, shownPage, signIn, signedIn, storeKeys, test } from './fixtures';
 
 // Journeys through several pages and back, by every way back: the pages' back and cancel
 // controls and the browser's back button. Each step lands on the page the customer left.
@@ -26,8 +26,8 @@ async function onDashboard(page: Page, pages = 1): Promise<void> {
 }
 
 /** Signed in by password (the secure entries open without asking), on a loaded dashboard. */
-async function dashboard(page: Page, server: DemoServer): Promise<void> {
-  await signedIn(page, server);
+async function dashboard(page: Page, server: DemoServer, msisdn?: string): Promise<void> {
+  await signedIn(page, server, msisdn);
   await storeKeys(page, { authenticated: true });
   await page.goto('/home');
   await onDashboard(page);
@@ -210,5 +210,49 @@ test.describe('a cleared history stays cleared', () => {
     await onDashboard(page);
     await leave(page, 'browser');
     await onDashboard(page);
+  });
+});
+
+test.describe('a late answer of a page already left', () => {
+  const LATE = 1500;
+
+  /** Long enough for the late answer to arrive and show, were it to show. */
+  async function afterTheAnswer(page: Page): Promise<void> {
+    await page.waitForTimeout(LATE + 1000);
+  }
+
+  test('the free SMS count of a customer with none left shows nothing over the history opened next', async ({ page, server }) => {
+    await dashboard(page, server, '26650000003');
+    await server.delay('sms', { method: 'getRemainingFreeSms', ms: LATE });
+    await fromMenu(page, 'sendsms');
+    await leave(page, 'browser');
+    await onDashboard(page);
+    await fromMenu(page, 'history');
+    await afterTheAnswer(page);
+    await landed(page, /\/history$/, 2);
+  });
+
+  test('a voucher refusal shows nothing over the dashboard', async ({ page, server }) => {
+    await dashboard(page, server);
+    await fromMenu(page, 'faultyvoucher');
+    await on(page, 'serialNumber').fill('10000001');
+    await on(page, 'pin').fill('1234567890123456');
+    await server.delay('faulty_vouchers', { ms: LATE });
+    await server.fail('faulty_vouchers', { body: failureBody('The voucher is not known.') });
+    await on(page, 'submit').click();
+    await leave(page, 'browser');
+    await afterTheAnswer(page);
+    await onDashboard(page);
+  });
+
+  test('a balance failure shows nothing over the dashboard, and no busy indicator stays', async ({ page, server }) => {
+    await dashboard(page, server);
+    await server.delay('balances', { ms: LATE });
+    await server.fail('balances', { body: failureBody('Balances are not available now.') });
+    await fromMenu(page, 'balances');
+    await leave(page, 'browser');
+    await afterTheAnswer(page);
+    await onDashboard(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

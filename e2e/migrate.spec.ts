@@ -1,4 +1,4 @@
-import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, shownPage, signedIn, test, DASHBOARD } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, shownPage, signedIn, storeKeys, test, DASHBOARD } from './fixtures';
 
 const API = '/api/xw_v_1_9';
 const PREPAID = '26650000001';
@@ -78,6 +78,20 @@ test.describe('rate-plan migration', () => {
     });
     await expect(page).toHaveURL(/\/$|\/home$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
+  });
+
+  test('an ended session shows one dialog, then the sign-in', async ({ page, server }) => {
+    await signedIn(page, server);
+    await storeKeys(page, { authenticated: true });
+    await page.goto('/home');
+    await expect(page.locator('#balanceStr')).not.toHaveText('');
+    await server.expire(PREPAID);
+    await page.locator('#openDrawer').click();
+    await page.locator('ion-menu [data-route="migrate"]').click();
+    await dialog(page).answer('OK', { header: 'Rate plan' });
+    await expect(page).toHaveURL(/\/login_otp$/);
+    await page.waitForTimeout(1000);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a failed load shows the whole reason less its exception prefix, then the dashboard', async ({ page, server }) => {

@@ -228,7 +228,7 @@ test.describe('personalised offers', () => {
       `ttl=10000&method=purchaseOffer&msisdn=${OWN}&offerCode=KIVW5G&offerPrice=45&bundleCode=BW/5G&packageType=DATA&bundleSize=5120`,
     ]);
     await expect(page).toHaveURL(DASHBOARD);
-    await expect(page.locator('#balanceStr')).toContainText('80.50');
+    await expect(shownPage(page).locator('#balanceStr')).toContainText('80.50');
 
     // A new dashboard above the offers page, which going back shows as it was, without a new load.
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3);

@@ -87,6 +87,18 @@ describe('rate-plan migration page', () => {
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
   });
 
+  it('a load refused for an ended session shows its one alert, then the sign-in with the session gone', async () => {
+    const pending = new Subject<never>();
+    open(pending);
+    pending.error(new ApiError('session.invalid'));
+    await kit.settle();
+    await kit.alerts.tap('OK');
+    await kit.settle();
+    expect(kit.alerts.shown).toHaveLength(1);
+    expect(kit.nav.navigateRoot.mock.calls).toEqual([['/login_otp']]);
+    expect(kit.store.has('msisdn')).toBe(false);
+  });
+
   it.each<[string, unknown]>([
     ['missing', undefined],
     ['not a list', { name: 'x' }],

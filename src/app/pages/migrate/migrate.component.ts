@@ -34,9 +34,10 @@ export class MigrateComponent implements OnInit {
     const title = this.messages.get('migration.title.load.failed');
     this.frame.load(this.user.getMigrationDetails(this.frame.session.msisdn), {
       busy: this.frame.loaderOptions(),
-      // Not errorDialog: "Title::Text" stays whole and an ended session is not acted upon.
+      // Not errorDialog: "Title::Text" stays whole. An ended session goes straight to the sign-in:
+      // the dashboard would only report it a second time.
       report: this.frame.byAlert(title, { strip: true }),
-      closed: () => this.onBack(),
+      closed: (message) => void (message === this.messages.get('session.invalid') ? this.sessionEnded() : this.onBack()),
       done: (answer) => {
         const details = (answer?.response ?? {}) as MigrationDetailsAnswer;
         this.isChangeFree = details.changeFree === true;
@@ -98,6 +99,11 @@ export class MigrateComponent implements OnInit {
         });
       },
     });
+  }
+
+  private async sessionEnded(): Promise<void> {
+    await this.frame.session.expire();
+    await this.frame.root('/login_otp');
   }
 
   onBack(): void {
