@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { UserService } from '../../shared/user/user.service';
 import { codeMatches } from './forgetpassword.rules';
 
@@ -43,23 +44,26 @@ export class ForgetPassword2Component {
   private _otp = this.query.get('otp') ?? '';
   otp = '';
   readonly dateNowHours = currentHour();
+  private readonly sending = new OneAtATime();
 
   proceed(): void {
     if (codeMatches(this.otp, this._otp)) this.frame.forward('/forgetpassword/forgetpassword3');
   }
 
   /** A new code from the server, which then is the one to match; on failure the old one stays. */
-  resend(): void {
-    this.frame.load(this.user.otp(this.msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: true }),
-      report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
-      schedule: false,
-      done: (answer) => {
-        const otp = answer?.response?.otp;
-        this._otp = typeof otp === 'string' ? otp : '';
-        void this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
-      },
-    });
+  resend(): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(this.msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
+        schedule: false,
+        done: (answer) => {
+          const otp = answer?.response?.otp;
+          this._otp = typeof otp === 'string' ? otp : '';
+          return this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
+        },
+      }),
+    );
   }
 
   cancel(): void {
