@@ -230,7 +230,7 @@ test.describe('bundle purchase', () => {
         },
       ],
     };
-    await storeKeys(page, { buybundles: JSON.stringify(screen), destinationMsisdn: OWN });
+    await storeKeys(page, { buybundles: JSON.stringify(screen), buybundlesMsisdn: OWN, destinationMsisdn: OWN });
     await page.goto('/buybundle/internet');
     await expect(picker(page, 'bundleOptionPicker').shown).toContainText('Nothing for now');
     await picker(page, 'bundleTypePicker').pick('Weekly');
@@ -264,7 +264,7 @@ test.describe('bundle purchase', () => {
         },
       ],
     };
-    await storeKeys(page, { buybundles: JSON.stringify(screen), destinationMsisdn: OWN });
+    await storeKeys(page, { buybundles: JSON.stringify(screen), buybundlesMsisdn: OWN, destinationMsisdn: OWN });
     await page.goto('/buybundle/internet');
     await server.clearRequests();
     await shownPage(page).locator('#buy').click();
@@ -276,6 +276,37 @@ test.describe('bundle purchase', () => {
       `ttl=20000&method=buyRouter&msisdn=${OWN}&destinationMsisdn=${OWN}&segment=PREPAID&name=internet&productId=D100` +
         '&provisioningBackend=OCS&txnPrefix=DB&bundleOption=100%20MB&bundleType=Daily',
     ]);
+  });
+
+  test("the next customer in the same browser never gets the previous customer's purchase page", async ({ page, server }) => {
+    const NEXT = '26650000002';
+    await signIn(page, server);
+    await page.locator('button#buy').click();
+    await shownPage(page).locator('#submit').click();
+    await expect(page).toHaveURL(/\/buybundle\/internet$/);
+    await expect(shownPage(page)).toContainText('For ' + OWN);
+    await page.goto('/home');
+    await expect(page.locator('#balanceStr')).not.toHaveText('');
+    await page.locator('#openDrawer').click();
+    await page.locator('ion-menu [data-route="logout"]').click();
+    await dialog(page).tap('Yes');
+    await expect(page).toHaveURL(/\/login_otp$/);
+    for (const key of ['buybundles', 'buybundlesMsisdn', 'destinationMsisdn']) expect(await readKey(page, key)).toBeUndefined();
+
+    await signIn(page, server, NEXT);
+    await server.clearRequests();
+    // The next customer comes back to the purchase page by its address, or by the browser's back.
+    for (const open of [() => page.goto('/buybundle/internet'), () => page.goBack()]) {
+      await open();
+      await expect(dialog(page).message).toBeVisible();
+      await expect(page.locator('body')).not.toContainText(OWN);
+      await dialog(page).tap('OK');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('#balanceStr')).not.toHaveText('');
+      await expect(page.locator('body')).not.toContainText(OWN);
+    }
+    expect(await bundleRequests(server, 'buyRouter')).toEqual([]);
+    expect((await server.requests()).map((r) => r.query).filter((q) => q.includes(OWN))).toEqual([]);
   });
 
   test('without a stored screen the purchase page says so and goes to the dashboard', async ({ page, server }) => {

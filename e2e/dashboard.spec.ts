@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, readKey, signIn, signedIn, test } from './fixtures';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, readKey, signIn, signedIn, storedFiles, test } from './fixtures';
 
 const PREPAID = '26650000001';
 const EMPTY_MENU = '26650000004';
@@ -234,6 +234,28 @@ test.describe('dashboard menu', () => {
     await expect(dialog(page).header).toHaveText('Warning');
     await expect(dialog(page).message).toHaveText(/Something went wrong/);
     expect(context.pages()).toHaveLength(2);
+  });
+
+  test('a balance answer that arrives after the sign-out leaves no cache file for the next customer', async ({ page, server }) => {
+    await signIn(page, server);
+    await expect(page.locator('#balanceStr')).toContainText('125.50');
+    await expect.poll(() => storedFiles(page, 'DATA')).toContain('summarybalance.json');
+
+    // A new dashboard whose balance answer is slow; the customer signs out before it comes.
+    await server.delay('balance_summary', { ms: 1500 });
+    // The server hears of the sign-out only after the balances have gone out, so they are good ones.
+    await server.delay('logout', { ms: 3000 });
+    const late = page.waitForResponse((r) => r.url().includes('/balance_summary/'));
+    await openMenu(page);
+    await entry(page, 'home').click();
+    await openMenu(page);
+    await entry(page, 'logout').click();
+    await dialog(page).tap('Yes');
+    await expect(page).toHaveURL(/\/login_otp$/);
+    expect((await late).ok()).toBe(true);
+    // Past the answer's handling: the app had every chance to write the file.
+    await page.waitForTimeout(300);
+    expect(await storedFiles(page, 'DATA')).toEqual([]);
   });
 
   test('signs out after confirmation, keeping the token and telling the server', async ({ page, server }) => {

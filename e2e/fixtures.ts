@@ -149,6 +149,28 @@ export async function readKey(page: Page, key: string): Promise<unknown> {
   return raw === null ? undefined : JSON.parse(raw);
 }
 
+/**
+ * The names of the files that the app keeps in a folder of the browser's file store: "DATA" holds
+ * the cache files, "TEMPORARY" the documents the viewer writes.
+ */
+export async function storedFiles(page: Page, folder: 'DATA' | 'TEMPORARY'): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((done, fail) => {
+        const open = indexedDB.open('Disc');
+        open.onerror = () => fail(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return done([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+          all.onsuccess = () => done((all.result as string[]).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)));
+          all.onerror = () => fail(all.error);
+        };
+      }),
+    '/' + folder + '/',
+  );
+}
+
 /** The alert on top (the newest one), with its header, its message and its buttons. */
 export class Dialog {
   readonly root: Locator;

@@ -1,5 +1,18 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, picker, settled, shownPage, signedIn, storeKeys, test } from './fixtures';
+import {
+  DemoServer,
+  dialog,
+  expect,
+  expectAccessible,
+  failureBody,
+  picker,
+  settled,
+  shownPage,
+  signedIn,
+  storeKeys,
+  storedFiles,
+  test,
+} from './fixtures';
 
 const OWN = '26650000001';
 const API = '/api/xw_v_1_9';
@@ -22,27 +35,23 @@ async function invoiceQueries(server: DemoServer): Promise<string[]> {
   return (await server.requests()).filter((r) => r.path.startsWith(`${API}/invoices/`)).map((r) => r.query);
 }
 
-/** The names of the files in the browser's stand-in for the temporary folder. */
-async function temporaryFiles(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((done, fail) => {
-        const open = indexedDB.open('Disc');
-        open.onerror = () => fail(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('FileStorage')) return done([]);
-          const all = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
-          all.onsuccess = () => done((all.result as string[]).filter((key) => key.startsWith('/TEMPORARY/')).map((key) => key.slice(11)));
-          all.onerror = () => fail(all.error);
-        };
-      }),
-  );
-}
+const temporaryFiles = (page: Page) => storedFiles(page, 'TEMPORARY');
 
 const viewer = (page: Page) => shownPage(page);
 
 test.describe('invoices', () => {
+  test('a double tap on "View document" sends one document request and opens one viewer', async ({ page, server }) => {
+    await openInvoices(page, server);
+    await expect(picker(page, 'doctypePicker').shown).toContainText('INVOICE');
+    await server.delay('invoices', { method: 'getDocuments', ms: 400 });
+    await shownPage(page).locator('#viewInvoice').dblclick();
+    await expect(page).toHaveURL(/\/invoices\/view-invoices$/);
+    await expect(viewer(page).locator('#pdfView canvas')).toHaveCount(1);
+    await page.waitForTimeout(600);
+    expect((await invoiceQueries(server)).filter((q) => q.includes('method=getDocuments'))).toHaveLength(1);
+    await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(3);
+  });
+
   test('untouched pickers fetch the latest month of the latest year as the first type; the viewer shows it, back removes the file', async ({
     page,
     server,

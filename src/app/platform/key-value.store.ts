@@ -15,6 +15,7 @@ export type StoredKey =
   | 'ratePlan'
   | 'packageType'
   | 'buybundles'
+  | 'buybundlesMsisdn'
   | 'destinationMsisdn';
 
 /** Where the plain store persists; swapped for a memory one in unit tests. */

@@ -110,13 +110,12 @@ describe('personalised offers page', () => {
     const buying = page.buy();
     await kit.settle();
     await kit.alerts.tap('confirm.yes');
-    await buying;
     await kit.settle();
     expect(kit.schedule).toHaveBeenCalledWith([{ id: 2 }]);
     expect(kit.alerts.last).toMatchObject({ header: undefined, message: 'Bought été' });
     expect(kit.nav.navigateForward).not.toHaveBeenCalled();
     kit.alerts.closeAll();
-    await kit.settle();
+    await buying;
     expect(kit.nav.navigateForward).toHaveBeenCalledWith('/');
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
     page.onBack();
@@ -170,11 +169,11 @@ describe('personalised offers page', () => {
     await first;
     expect(user.kivBundleBuy).not.toHaveBeenCalled();
 
-    const second = page.buy();
+    void page.buy();
     await kit.settle();
     await kit.alerts.tap('confirm.yes');
-    await second;
-    await page.buy();
+    await kit.settle();
+    void page.buy();
     expect(kit.alerts.shown).toHaveLength(2);
     expect(user.kivBundleBuy).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,7 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
 import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { orderedKeys } from '../../shared/order';
 import { PersonalOffer } from '../../shared/user/user.models';
 import { UserService } from '../../shared/user/user.service';
@@ -40,8 +41,8 @@ export class BuyKIVComponent implements OnInit {
   dateNowHours = currentHour();
   /** The last load failed: the page says so instead of showing empty choosers alone. */
   loadFailed = false;
-  private asking = false;
-  private buying = false;
+  /** The confirmation and the purchase are one run: a second tap must not buy twice. */
+  private readonly buying = new OneAtATime();
 
   ngOnInit(): void {
     this.dateNowHours = currentHour();
@@ -112,15 +113,15 @@ export class BuyKIVComponent implements OnInit {
     if (offer) this.bundleOption = describe(offer);
   }
 
-  async buy(): Promise<void> {
-    if (!this.canBuy || this.asking || this.buying) return;
-    const category = this.bundleType;
-    const offer = this.offersIn(category)[this.choice?.optionIndex ?? 0];
-    if (!offer || typeof offer !== 'object') return;
-    const text = offerConfirmation(this.messages.get('buy.confirm'), describe(offer));
-    this.asking = true;
-    const accepted = await this.frame.confirm(category, text).finally(() => (this.asking = false));
-    if (accepted) this.purchase(offer);
+  buy(): Promise<void> {
+    if (!this.canBuy) return Promise.resolve();
+    return this.buying.run(async () => {
+      const category = this.bundleType;
+      const offer = this.offersIn(category)[this.choice?.optionIndex ?? 0];
+      if (!offer || typeof offer !== 'object') return;
+      const text = offerConfirmation(this.messages.get('buy.confirm'), describe(offer));
+      if (await this.frame.confirm(category, text)) await this.purchase(offer);
+    });
   }
 
   onBack(): void {
@@ -135,16 +136,13 @@ export class BuyKIVComponent implements OnInit {
     return this.offers?.[category] ?? [];
   }
 
-  private purchase(offer: PersonalOffer): void {
-    this.buying = true;
-    this.frame.load(this.user.kivBundleBuy(this.frame.session.msisdn, offer), {
+  private purchase(offer: PersonalOffer): Promise<void> {
+    return loaded(this.frame, () => this.user.kivBundleBuy(this.frame.session.msisdn, offer), {
       busy: this.getOptions(),
       report: this.frame.byDialog(this.messages.get('buy.title.failed')),
-      failed: () => (this.buying = false),
       done: async (answer) => {
         const message = answer?.response?.message;
         await this.frame.alert(undefined, this.messages.convert(message === undefined || message === null ? '' : String(message)));
-        this.buying = false;
         this.frame.toRoot(false);
       },
     });

@@ -19,7 +19,7 @@ describe('purchase page', () => {
     pageKit({
       providers: [{ provide: UserService, useValue: { bundleBuy } }],
       params: { name: 'internet' },
-      stored: { msisdn: '26650000001', destinationMsisdn: '26650000001', buybundles: JSON.stringify(screen) },
+      stored: { msisdn: '26650000001', destinationMsisdn: '26650000001', buybundles: JSON.stringify(screen), buybundlesMsisdn: '26650000001' },
       answer: 'yes',
     });
   });
@@ -28,7 +28,9 @@ describe('purchase page', () => {
 
   it('buys once while a purchase is on its way, and again after it failed', async () => {
     const page = open();
-    await page.buy();
+    void page.buy();
+    void page.buy();
+    await vi.waitFor(() => expect(bundleBuy).toHaveBeenCalled());
     await page.buy();
     expect(bundleBuy).toHaveBeenCalledTimes(1);
 
@@ -37,5 +39,33 @@ describe('purchase page', () => {
     await again.buy();
     await again.buy();
     expect(bundleBuy).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('purchase page opened with a screen of another customer', () => {
+  it.each<[string, Record<string, string>]>([
+    ['loaded while another number was signed in', { buybundlesMsisdn: '26650000001' }],
+    ['kept without the number it was loaded for', {}],
+  ])('a screen %s is neither shown nor bought: the dashboard opens with the history cleared', async (_name, owner) => {
+    const bundleBuy = vi.fn(() => new Subject());
+    const kit = pageKit({
+      providers: [{ provide: UserService, useValue: { bundleBuy } }],
+      params: { name: 'internet' },
+      stored: { msisdn: '26650000002', destinationMsisdn: '26650000001', buybundles: JSON.stringify(screen), ...owner },
+      answer: 'yes',
+    });
+    vi.useFakeTimers();
+    try {
+      const page = openPage(BuyBundlesComponent);
+      await page.buy();
+      vi.runAllTimers();
+      expect([page.destination, page.bundleOptions, page.isButtonActive]).toEqual(['', [], false]);
+      expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
+    } finally {
+      vi.useRealTimers();
+    }
+    await kit.settle();
+    expect(kit.alerts.shown.map((a) => a.message)).not.toContainEqual(expect.stringContaining('26650000001'));
+    expect(bundleBuy).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
 import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppPlatform, Variant } from '../../platform/app-platform';
-import { KeyValueStore } from '../../platform/key-value.store';
 import { buyBundle } from '../../shared/choice/bundle-buy';
 import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import {
   BundleOption,
   BundleScreen,
@@ -28,7 +28,6 @@ import { confirmationText, titleFor } from './buy.rules';
 export class BuyBundlesComponent implements OnInit {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
-  private readonly store = inject(KeyValueStore);
   readonly messages = this.frame.messages;
 
   @ViewChild('choice') private choice?: BundleChoiceComponent;
@@ -47,14 +46,15 @@ export class BuyBundlesComponent implements OnInit {
   readonly os: Variant = inject(AppPlatform).variant;
   /** Whom the purchase is for, as stored by the first step. */
   destination = '';
-  private asking = false;
-  /** A purchase is on its way: a second tap must not buy twice. */
-  private buying = false;
+  /** The confirmation and the purchase are one run: a second tap must not buy twice. */
+  private readonly buying = new OneAtATime();
 
   readonly title = titleFor(this.name);
 
   ngOnInit(): void {
-    const screen = parseBundleScreen(this.store.getString('buybundles'));
+    // Only a screen loaded for the number signed in now: never the one a previous customer left.
+    const kept = this.frame.session.purchase();
+    const screen = kept && parseBundleScreen(kept.screen);
     if (!screen) {
       // Nothing to choose from (a reload or a link from elsewhere): say so and start over.
       this.isButtonActive = false;
@@ -63,7 +63,7 @@ export class BuyBundlesComponent implements OnInit {
       return;
     }
     this.buyBundles = screen;
-    this.destination = this.store.getString('destinationMsisdn') ?? '';
+    this.destination = kept.destination;
     const types = screen.bundleTypes;
     this.hasBundleType = types.length > 1;
     this.isButtonActive = types[0].description !== NOTHING_TO_BUY;
@@ -106,16 +106,21 @@ export class BuyBundlesComponent implements OnInit {
     if (option) this.bundleOption = describeEntry(option);
   }
 
-  async buy(): Promise<void> {
-    if (!this.isButtonActive || this.asking || this.buying) return;
-    const type = this.chosenType();
-    const option = type?.bundleOptions[this.choice?.optionIndex ?? 0];
-    if (!type || !option) return;
-    const destination = this.store.getString('destinationMsisdn') ?? '';
-    const text = confirmationText(this.buyBundles, type, option, destination);
-    this.asking = true;
-    const accepted = await this.frame.confirm(String(this.buyBundles.title ?? ''), text).finally(() => (this.asking = false));
-    if (accepted) this.purchase(type, option, destination);
+  buy(): Promise<void> {
+    if (!this.isButtonActive) return Promise.resolve();
+    return this.buying.run(async () => {
+      const type = this.chosenType();
+      const option = type?.bundleOptions[this.choice?.optionIndex ?? 0];
+      if (!type || !option) return;
+      const kept = this.frame.session.purchase();
+      if (!kept) {
+        this.frame.toRoot();
+        return;
+      }
+      const destination = kept.destination;
+      const text = confirmationText(this.buyBundles, type, option, destination);
+      if (await this.frame.confirm(String(this.buyBundles.title ?? ''), text)) await this.purchase(type, option, destination);
+    });
   }
 
   cancel(): void {
@@ -139,15 +144,13 @@ export class BuyBundlesComponent implements OnInit {
     return this.buyBundles.bundleTypes[this.choice?.typeIndex ?? 0];
   }
 
-  private purchase(type: BundleType, option: BundleOption, destination: string): void {
+  private purchase(type: BundleType, option: BundleOption, destination: string): Promise<void> {
     const { msisdn: own, segment } = this.frame.session;
     const failedTitle =
       destination !== own && this.name === 'airtime' ? this.messages.get('transfer.title.failed') : this.messages.get('buy.title.failed');
-    this.buying = true;
-    this.frame.load(buyBundle(this.user, { own, destination, segment, name: this.name, type, option }), {
+    return loaded(this.frame, () => buyBundle(this.user, { own, destination, segment, name: this.name, type, option }), {
       busy: this.getOptions(),
       report: this.frame.byDialog(failedTitle),
-      failed: () => (this.buying = false),
       done: async (answer) => {
         const message = answer?.response?.['message'];
         await this.frame.alert(undefined, this.messages.convert(message === undefined || message === null ? '' : String(message)));

@@ -42,10 +42,12 @@ describe('purchase entry page', () => {
     expect(kit.busy.hide).toHaveBeenCalledTimes(1);
     expect(kit.schedule).toHaveBeenCalledWith([{ id: 3 }]);
     expect(JSON.parse(kit.store.getString('buybundles')!)).toEqual(screen);
+    // The screen is kept for the number signed in now, whoever the bundle is for.
+    expect(kit.store.getString('buybundlesMsisdn')).toBe(OWN);
     expect(kit.nav.navigateForward).toHaveBeenCalledWith(['/buybundle', 'voice']);
   });
 
-  it('loads the screen once while it is on its way', () => {
+  it('loads the screen once while it is on its way', async () => {
     const pending = new Subject<never>();
     user.bundleSreen.mockReturnValue(pending);
     const page = open();
@@ -53,6 +55,7 @@ describe('purchase entry page', () => {
     page.submit();
     expect(user.bundleSreen).toHaveBeenCalledTimes(1);
     pending.error(new ApiError('later'));
+    await kit.settle();
     page.submit();
     expect(user.bundleSreen).toHaveBeenCalledTimes(2);
   });

@@ -5,6 +5,7 @@ import { AppPlatform, Variant } from '../../platform/app-platform';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { MYSELF, OTHERS, RECIPIENTS, canProceed, destinationFor } from '../../shared/choice/recipient';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { BundleScreenAnswer } from '../../shared/user/answer.models';
 import { ApiResponse } from '../../shared/user/api.models';
 import { parseBundleScreen } from '../../shared/user/bundle.models';
@@ -23,7 +24,8 @@ export class BuyComponent {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
   private readonly store = inject(KeyValueStore);
-  private loading = false;
+  // A second tap while the screen loads would open the purchase page twice.
+  private readonly loading = new OneAtATime();
   readonly messages = this.frame.messages;
 
   readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
@@ -61,14 +63,12 @@ export class BuyComponent {
     this.isButtonActive = canProceed(this.recipient, this.recipientMsisdn);
   }
 
-  submit(): void {
-    // A second tap while the screen loads would open the purchase page twice.
-    if (this.loading || !canProceed(this.recipient, this.recipientMsisdn)) return;
+  submit(): Promise<void> {
+    if (this.loading.running || !canProceed(this.recipient, this.recipientMsisdn)) return Promise.resolve();
     const own = this.frame.session.msisdn;
     const destination = destinationFor(this.recipient, this.recipientMsisdn, own);
     this.store.setString('destinationMsisdn', destination);
-    if (destination === own) this.load();
-    else this.loadTransferBundles();
+    return destination === own ? this.load() : this.loadTransferBundles();
   }
 
   cancel(): void {
@@ -83,15 +83,15 @@ export class BuyComponent {
     this.frame.hideKeyboard('txtRecMsisdn');
   }
 
-  load(): void {
+  load(): Promise<void> {
     const session = this.frame.session;
-    this.loadScreen(this.user.bundleSreen(session.msisdn, this.name, session.segment));
+    return this.loadScreen(() => this.user.bundleSreen(session.msisdn, this.name, session.segment));
   }
 
-  loadTransferBundles(): void {
+  loadTransferBundles(): Promise<void> {
     const session = this.frame.session;
     const destination = this.store.getString('destinationMsisdn') ?? '';
-    this.loadScreen(this.user.getTransferBundles(session.msisdn, destination, this.name, session.segment));
+    return this.loadScreen(() => this.user.getTransferBundles(session.msisdn, destination, this.name, session.segment));
   }
 
   getOptions(): LoaderOptions {
@@ -99,25 +99,24 @@ export class BuyComponent {
   }
 
   // A failed load is not written to the log.
-  private loadScreen(call: Observable<ApiResponse<BundleScreenAnswer>>): void {
-    this.loading = true;
+  private loadScreen(call: () => Observable<ApiResponse<BundleScreenAnswer>>): Promise<void> {
     const report = this.frame.byDialog(this.messages.get('buy.title.load.failed'));
-    this.frame.load(call, {
-      busy: this.getOptions(),
-      report,
-      log: false,
-      failed: () => (this.loading = false),
-      done: (answer) => {
-        this.loading = false;
-        const text = JSON.stringify(answer?.response?.['screen'] ?? null);
-        // A screen with nothing to show would only fail on the next page.
-        if (!parseBundleScreen(text)) {
-          void this.frame.report(report, this.messages.get('technical.error'));
-          return;
-        }
-        this.store.setString('buybundles', text);
-        this.frame.forward(['/buybundle', this.name]);
-      },
-    });
+    return this.loading.run(() =>
+      loaded(this.frame, call, {
+        busy: this.getOptions(),
+        report,
+        log: false,
+        done: (answer) => {
+          const text = JSON.stringify(answer?.response?.['screen'] ?? null);
+          // A screen with nothing to show would only fail on the next page.
+          if (!parseBundleScreen(text)) {
+            void this.frame.report(report, this.messages.get('technical.error'));
+            return;
+          }
+          this.frame.session.keepPurchaseScreen(text);
+          this.frame.forward(['/buybundle', this.name]);
+        },
+      }),
+    );
   }
 }

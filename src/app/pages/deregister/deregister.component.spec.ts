@@ -45,6 +45,7 @@ describe('deregistration page', () => {
     expect(kit.errorDialog).not.toHaveBeenCalled();
     expect(kit.log).toHaveBeenCalledWith('Error: Title::No code now');
     await kit.alerts.tap('OK');
+    await kit.settle();
     page.proceed();
     expect(user.deregister).toHaveBeenCalledWith(OWN);
   });
@@ -56,6 +57,7 @@ describe('deregistration page', () => {
     const page = openPage(DeRegisterComponent);
     await kit.settle();
     await kit.alerts.tap('OK');
+    await kit.settle();
     // The number stored when the page opened is the one sent.
     kit.store.setString('msisdn', '26650000009');
     page.proceed();
@@ -76,6 +78,7 @@ describe('deregistration page', () => {
     const page = openPage(DeRegisterComponent);
     await kit.settle();
     await kit.alerts.tap('OK');
+    await kit.settle();
     user.deregister.mockReturnValue(throwError(() => new ApiError('Not now \\u00E9')));
     page.proceed();
     await kit.settle();

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { UserService } from '../../shared/user/user.service';
 
 /** Deregisters the number with the server, then signs the customer out of the app. */
@@ -26,27 +27,33 @@ export class DeRegisterComponent implements OnInit {
   /** The number when the page opened; both requests send it. */
   readonly msisdn = this.frame.session.msisdn;
   readonly dateNowHours = currentHour();
+  /** A code request and a deregistration never overlap. */
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     this.resend();
   }
 
-  resend(): void {
-    this.frame.load(this.user.otp(this.msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: false }),
-      report: this.frame.byAlert(this.messages.get('deregister.otp.title.failed')),
-      schedule: false,
-      done: () => void this.frame.alert(this.messages.get('deregister.otp.title.success'), this.messages.get('deregister.otp.message')),
-    });
+  resend(): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(this.msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: false }),
+        report: this.frame.byAlert(this.messages.get('deregister.otp.title.failed')),
+        schedule: false,
+        done: () => this.frame.alert(this.messages.get('deregister.otp.title.success'), this.messages.get('deregister.otp.message')),
+      }),
+    );
   }
 
-  proceed(): void {
-    this.frame.load(this.user.deregister(this.msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: false }),
-      report: this.frame.byAlert(this.messages.get('deregister.title.failed')),
-      schedule: false,
-      done: () => void this.signOff(),
-    });
+  proceed(): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.deregister(this.msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: false }),
+        report: this.frame.byAlert(this.messages.get('deregister.title.failed')),
+        schedule: false,
+        done: () => this.signOff(),
+      }),
+    );
   }
 
   // However the dialog is closed, the keys change and the app starts over.

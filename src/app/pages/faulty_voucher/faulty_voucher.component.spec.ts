@@ -93,7 +93,7 @@ describe('faulty voucher page', () => {
     expect(page.isRecipientPickerVisible).toBe(false);
   });
 
-  it('a failed activation logs, reports, keeps the typed values and lets the customer try again', () => {
+  it('a failed activation logs, reports, keeps the typed values and lets the customer try again', async () => {
     const page = open();
     user.activateVoucher.mockReturnValueOnce(throwError(() => new ApiError('This voucher has already been used.')));
     page.serialNumber = '10000001';
@@ -102,6 +102,7 @@ describe('faulty voucher page', () => {
     expect(kit.log).toHaveBeenCalledWith('Error in submit: This voucher has already been used.');
     expect(kit.errorDialog).toHaveBeenCalledWith('This voucher has already been used.', 'faulty.voucher.loading.failed.title');
     expect(page.serialNumber).toBe('10000001');
+    await kit.settle();
     page.submit();
     expect(user.activateVoucher).toHaveBeenCalledTimes(2);
   });

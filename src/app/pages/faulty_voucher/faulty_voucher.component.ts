@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { orderedEntries } from '../../shared/order';
 import { COUNTRY_CODE } from '../../shared/phone/phone';
 import { MessageAnswer, RecipientDetailsAnswer } from '../../shared/user/answer.models';
@@ -44,7 +45,7 @@ export class FaultyVoucherComponent implements OnInit {
   recipientIndex = 0;
   isRecipientPickerVisible = false;
   isRecipientsExtended = false;
-  private submitting = false;
+  private readonly submitting = new OneAtATime();
 
   ngOnInit(): void {
     this.getRecipientList();
@@ -90,27 +91,22 @@ export class FaultyVoucherComponent implements OnInit {
     return this.recipientCode === SELF;
   }
 
-  submit(): void {
-    if (this.submitting) return;
-    this.submitting = true;
-    const forSelf = this.forSelf;
-    const destination = destinationFor(this.recipientCode, this.destinationMsisdn);
-    this.frame.load(this.user.activateVoucher(this.frame.session.msisdn, this.serialNumber, this.pin, destination), {
-      busy: this.frame.loaderOptions(),
-      log: false,
-      report: this.failureReport(),
-      failed: (message) => {
-        this.submitting = false;
-        console.log('Error in submit: ' + message);
-      },
-      done: (answer) => {
-        const message = (answer?.response as MessageAnswer | undefined)?.message;
-        void this.frame.alert(undefined, this.messages.convert(typeof message === 'string' ? message : '')).then(() => {
-          this.submitting = false;
+  submit(): Promise<void> {
+    return this.submitting.run(() => {
+      const forSelf = this.forSelf;
+      const destination = destinationFor(this.recipientCode, this.destinationMsisdn);
+      return loaded(this.frame, () => this.user.activateVoucher(this.frame.session.msisdn, this.serialNumber, this.pin, destination), {
+        busy: this.frame.loaderOptions(),
+        log: false,
+        report: this.failureReport(),
+        failed: (message) => console.log('Error in submit: ' + message),
+        done: async (answer) => {
+          const message = (answer?.response as MessageAnswer | undefined)?.message;
+          await this.frame.alert(undefined, this.messages.convert(typeof message === 'string' ? message : ''));
           if (forSelf) void this.frame.root('/');
           else this.frame.back();
-        });
-      },
+        },
+      });
     });
   }
 

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { COUNTRY_CODE } from '../../shared/phone/phone';
 import { UserService } from '../../shared/user/user.service';
 import { codeText } from './forgetpassword.rules';
@@ -34,21 +35,24 @@ export class ForgetPassword1Component {
 
   readonly msisdn = this.frame.session.msisdn;
   readonly dateNowHours = currentHour();
+  private readonly sending = new OneAtATime();
 
   get localNumber(): string {
     return this.msisdn.startsWith(COUNTRY_CODE) ? this.msisdn.substring(COUNTRY_CODE.length) : this.msisdn;
   }
 
-  proceed(): void {
+  proceed(): Promise<void> {
     const msisdn = this.msisdn;
-    this.frame.load(this.user.otp(msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: true }),
-      report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
-      schedule: false,
-      done: (answer) => {
-        this.frame.forward('/forgetpassword/forgetpassword2', { msisdn, otp: codeText(answer?.response?.otp) });
-      },
-    });
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
+        schedule: false,
+        done: (answer) => {
+          this.frame.forward('/forgetpassword/forgetpassword2', { msisdn, otp: codeText(answer?.response?.otp) });
+        },
+      }),
+    );
   }
 
   cancel(): void {

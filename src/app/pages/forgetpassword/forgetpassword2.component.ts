@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { UserService } from '../../shared/user/user.service';
 import { codeMatches, codeText } from './forgetpassword.rules';
 
@@ -43,6 +44,7 @@ export class ForgetPassword2Component {
   private _otp = this.query.get('otp') ?? '';
   otp = '';
   readonly dateNowHours = currentHour();
+  private readonly sending = new OneAtATime();
 
   proceed(): void {
     if (codeMatches(this.otp, this._otp)) this.frame.forward('/forgetpassword/forgetpassword3');
@@ -52,16 +54,18 @@ export class ForgetPassword2Component {
    * A new code from the server, which then is the one to match; on failure the old one stays.
    * Sent to the stored number, as step 1 does: the address can be edited.
    */
-  resend(): void {
-    this.frame.load(this.user.otp(this.frame.session.msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: true }),
-      report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
-      schedule: false,
-      done: (answer) => {
-        this._otp = codeText(answer?.response?.otp);
-        void this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
-      },
-    });
+  resend(): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(this.frame.session.msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byAlert(this.messages.get('forgetpassword.title.otp.failed')),
+        schedule: false,
+        done: (answer) => {
+          this._otp = codeText(answer?.response?.otp);
+          return this.frame.alert(this.messages.get('label.otp'), this.messages.get('forgetpasswprd.label.otp.sent'));
+        },
+      }),
+    );
   }
 
   cancel(): void {

@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
+import { catchError, throwError } from 'rxjs';
 import { PageFrame, currentHour, errorMessage } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { UserService } from '../../shared/user/user.service';
 import { cleanRefusal } from './forgetpassword.rules';
 
@@ -36,21 +38,23 @@ export class ForgetPassword3Component {
 
   password = '';
   readonly dateNowHours = currentHour();
+  private readonly sending = new OneAtATime();
 
-  proceed(): void {
-    const busy = this.frame.busy(this.frame.loaderOptions({ cancelable: true }));
+  proceed(): Promise<void> {
     // Its own handling: the refusal is cleaned first, and nothing of it is logged.
-    this.user.changePassword(this.frame.session.msisdn, this.password ?? '').subscribe({
-      next: () => {
-        busy.hide();
-        void this.changed();
-      },
-      error: (error: unknown) => {
-        busy.hide();
-        const text = this.messages.convert(cleanRefusal(errorMessage(error)));
-        void this.frame.alert(this.messages.get('forgetpassword.title.failed'), text);
-      },
-    });
+    const change = () =>
+      this.user
+        .changePassword(this.frame.session.msisdn, this.password ?? '')
+        .pipe(catchError((error: unknown) => throwError(() => new Error(cleanRefusal(errorMessage(error))))));
+    return this.sending.run(() =>
+      loaded(this.frame, change, {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byAlert(this.messages.get('forgetpassword.title.failed')),
+        log: false,
+        schedule: false,
+        done: () => this.changed(),
+      }),
+    );
   }
 
   private async changed(): Promise<void> {

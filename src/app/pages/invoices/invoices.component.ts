@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
 import { CHOICE_PICKER_STYLES } from '../../shared/choice/choice.styles';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { orderedKeys } from '../../shared/order';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -87,6 +88,7 @@ export class InvoicesComponent implements OnInit {
   doctypeIndex = 0;
 
   private readonly monthLists = new Map<string, string[]>();
+  private readonly fetching = new OneAtATime();
 
   ngOnInit(): void {
     this.dateNowHours = currentHour();
@@ -177,18 +179,20 @@ export class InvoicesComponent implements OnInit {
     this.doctype = this.doctypes[index];
   }
 
-  viewInvoice(): void {
+  viewInvoice(): Promise<void> {
     const [year, month, doctype] = [this.periodYear, this.periodMonth, this.doctype];
-    this.frame.load(this.user.getDocuments(this.frame.session.msisdn, year, month, doctype), {
-      busy: this.getOptions(),
-      report: this.frame.byDialog(this.messages.get('invoices.loading.failed.title')),
-      log: false,
-      done: (answer) => {
-        this.handOff.give({ encodedDoc: answer?.response?.document, docName: documentName(doctype, year, month) });
-        this.frame.forward('/invoices/view-invoices');
-      },
-      failed: (message) => console.log('Error in viewInvoice ' + message),
-    });
+    return this.fetching.run(() =>
+      loaded(this.frame, () => this.user.getDocuments(this.frame.session.msisdn, year, month, doctype), {
+        busy: this.getOptions(),
+        report: this.frame.byDialog(this.messages.get('invoices.loading.failed.title')),
+        log: false,
+        done: (answer) => {
+          this.handOff.give({ encodedDoc: answer?.response?.document, docName: documentName(doctype, year, month) });
+          this.frame.forward('/invoices/view-invoices');
+        },
+        failed: (message) => console.log('Error in viewInvoice ' + message),
+      }),
+    );
   }
 
   getOptions(): LoaderOptions {

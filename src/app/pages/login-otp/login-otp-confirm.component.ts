@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { expandLeadingZero } from '../../shared/phone/phone';
 import { SessionAnswer } from '../../shared/user/answer.models';
 import { ApiResponse } from '../../shared/user/api.models';
@@ -24,24 +25,30 @@ export class LoginOtpConfirmComponent {
   msisdn = inject(ActivatedRoute).snapshot.queryParamMap.get('msisdn') ?? '';
   otp = '';
   dateNowHours = currentHour();
+  /** The session request and a new code never overlap. */
+  private readonly sending = new OneAtATime();
 
-  proceed(): void {
+  proceed(): Promise<void> {
     this.hideKeyboard();
-    this.msisdn = expandLeadingZero(this.msisdn);
-    const msisdn = this.msisdn;
-    this.frame.load(this.user.newSession(msisdn, this.otp ?? ''), {
-      busy: 'defaults',
-      report: this.frame.byDialog('Session Failed'),
-      done: (answer) => this.open(msisdn, answer),
+    return this.sending.run(() => {
+      this.msisdn = expandLeadingZero(this.msisdn);
+      const msisdn = this.msisdn;
+      return loaded(this.frame, () => this.user.newSession(msisdn, this.otp ?? ''), {
+        busy: 'defaults',
+        report: this.frame.byDialog('Session Failed'),
+        done: (answer) => this.open(msisdn, answer),
+      });
     });
   }
 
-  resend(): void {
-    this.frame.load(this.user.otp(this.msisdn), {
-      busy: this.frame.loaderOptions({ cancelable: true, logCancel: true }),
-      report: this.frame.byDialog('OTP Failed'),
-      done: () => void this.frame.alert('OTP', 'OTP sent'),
-    });
+  resend(): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(this.msisdn), {
+        busy: this.frame.loaderOptions({ cancelable: true, logCancel: true }),
+        report: this.frame.byDialog('OTP Failed'),
+        done: () => this.frame.alert('OTP', 'OTP sent'),
+      }),
+    );
   }
 
   hideKeyboard(): void {

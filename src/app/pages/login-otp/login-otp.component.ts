@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { withCountryCode } from '../../shared/phone/phone';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -19,6 +20,7 @@ export class LoginOtpComponent {
 
   msisdn = '';
   dateNowHours = currentHour();
+  private readonly sending = new OneAtATime();
 
   ionViewWillEnter(): void {
     this.dateNowHours = currentHour();
@@ -28,14 +30,16 @@ export class LoginOtpComponent {
     this.frame.focus('myne');
   }
 
-  submit(): void {
+  submit(): Promise<void> {
     // The server judges length and digits.
     const number = withCountryCode(this.msisdn);
-    this.frame.load(this.user.otp(number), {
-      busy: this.frame.loaderOptions({ cancelable: true, message: 'Loading ...', details: 'Please wait' }),
-      report: this.frame.byDialog('OTP'),
-      done: () => void this.frame.root('/login_otp/otpconfirm', { msisdn: number }),
-    });
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.otp(number), {
+        busy: this.frame.loaderOptions({ cancelable: true, message: 'Loading ...', details: 'Please wait' }),
+        report: this.frame.byDialog('OTP'),
+        done: () => this.frame.root('/login_otp/otpconfirm', { msisdn: number }),
+      }),
+    );
   }
 
   login(): void {

@@ -37,7 +37,7 @@ describe('sign-in pages', () => {
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/login_otp/otpconfirm', { queryParams: { msisdn: number } });
   });
 
-  it('a number beginning with "0" signs in as "26" and the rest, and that number is stored', () => {
+  it('a number beginning with "0" signs in as "26" and the rest, and that number is stored', async () => {
     setUp({ msisdn: '0650000001' });
     const page = codePage();
     page.otp = '123456';
@@ -47,6 +47,7 @@ describe('sign-in pages', () => {
     expect(stored()).toEqual({ msisdn: '26650000001', otp: true, token: 'tok-1' });
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
     // A new code then goes to the changed number.
+    await kit.settle();
     page.resend();
     expect(user.otp).toHaveBeenCalledWith('26650000001');
   });

@@ -42,12 +42,12 @@ describe('rate-plan migration page', () => {
 
   it('a free change migrates at once to the first plan without a pick, then "/" keeping the history', async () => {
     const page = open(free);
-    await page.confirm();
+    const changing = page.confirm();
     await kit.settle();
     expect(user.migrate).toHaveBeenCalledWith(OWN, 'YOUTH_PREPAID');
     expect(kit.alerts.shown).toEqual([{ header: undefined, message: 'Now on café', buttons: ['OK'] }]);
     await kit.alerts.tap('OK');
-    await kit.settle();
+    await changing;
     expect(kit.nav.navigateForward).toHaveBeenCalledWith('/');
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
   });
@@ -120,7 +120,7 @@ describe('rate-plan migration page', () => {
     await page.confirm();
     expect(kit.errorDialog).toHaveBeenCalledWith('Not now', 'migration.title.load.failed');
     expect(kit.nav.navigateForward).not.toHaveBeenCalled();
-    await page.confirm();
+    void page.confirm();
     expect(user.migrate).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { MessageAnswer, MigrationDetailsAnswer, RatePlanChoice } from '../../shared/user/answer.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -28,7 +29,7 @@ export class MigrateComponent implements OnInit {
   ratePlan = '';
   ratePlanIndex = 0;
   isDropdownExpanded = false;
-  private migrating = false;
+  private readonly migrating = new OneAtATime();
 
   ngOnInit(): void {
     const title = this.messages.get('migration.title.load.failed');
@@ -73,30 +74,29 @@ export class MigrateComponent implements OnInit {
     this.ratePlan = this.ratePlans[index];
   }
 
-  async confirm(): Promise<void> {
-    if (!this.canConfirm || this.migrating) return;
-    if (this.isChangeFree) {
-      this.migrate();
-      return;
-    }
-    // The charge text as the server sent it.
-    if (await this.frame.confirm(this.messages.get('migrate.title.warning'), this.chargeMsg)) this.migrate();
+  /** The question about the charge and the change are one run: a tap meanwhile is ignored. */
+  confirm(): Promise<void> {
+    if (!this.canConfirm) return Promise.resolve();
+    return this.migrating.run(async () => {
+      // The charge text as the server sent it.
+      if (this.isChangeFree || (await this.frame.confirm(this.messages.get('migrate.title.warning'), this.chargeMsg))) await this.change();
+    });
   }
 
-  migrate(): void {
+  migrate(): Promise<void> {
+    return this.migrating.run(() => this.change());
+  }
+
+  private change(): Promise<void> {
     const plan = this.ratePlanMap[this.ratePlanIndex];
-    if (!plan || this.migrating) return;
-    this.migrating = true;
-    this.frame.load(this.user.migrate(this.frame.session.msisdn, plan.value), {
+    if (!plan) return Promise.resolve();
+    return loaded(this.frame, () => this.user.migrate(this.frame.session.msisdn, plan.value), {
       busy: this.frame.loaderOptions(),
       report: this.frame.byDialog(this.messages.get('migration.title.load.failed')),
-      failed: () => (this.migrating = false),
-      done: (answer) => {
+      done: async (answer) => {
         const message = (answer?.response as MessageAnswer | undefined)?.message;
-        void this.frame.alert(undefined, this.messages.convert(text(message))).then(() => {
-          this.migrating = false;
-          this.frame.toRoot(false);
-        });
+        await this.frame.alert(undefined, this.messages.convert(text(message)));
+        this.frame.toRoot(false);
       },
     });
   }

@@ -2,6 +2,7 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { dismissKeyboardOnTouchOutside } from '../../platform/keyboard-touch';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { ListPickerComponent } from '../../shared/picker/list-picker.component';
 import { ProfileAnswer } from '../../shared/user/answer.models';
 import { User } from '../../shared/user/user.models';
@@ -36,6 +37,7 @@ export class ProfileComponent implements OnInit {
   private unreadDob = '';
   private loaded = false;
   private entered = false;
+  private readonly sending = new OneAtATime();
   isBirthDateVisible = false;
   firstDateUpdated = false;
   districtList: string[] = [];
@@ -175,16 +177,18 @@ export class ProfileComponent implements OnInit {
     else void this.frame.alert(undefined, this.messages.get(key));
   }
 
-  updateProfile(): void {
-    this.user.birthDate = this.birthDateText;
-    this.user.gender = this.genderMale ? 'M' : 'F';
-    this.frame.load(this.userService.profileUpdate({ ...this.user }), {
-      busy: this.frame.loaderOptions({ cancelable: true }),
-      report: this.frame.byDialog(this.messages.get('profile.title.failed')),
-      done: async (answer) => {
-        await this.frame.alert(undefined, this.messages.convert(text(answer?.response?.message)));
-        this.frame.toRoot(false);
-      },
+  updateProfile(): Promise<void> {
+    return this.sending.run(() => {
+      this.user.birthDate = this.birthDateText;
+      this.user.gender = this.genderMale ? 'M' : 'F';
+      return loaded(this.frame, () => this.userService.profileUpdate({ ...this.user }), {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byDialog(this.messages.get('profile.title.failed')),
+        done: async (answer) => {
+          await this.frame.alert(undefined, this.messages.convert(text(answer?.response?.message)));
+          this.frame.toRoot(false);
+        },
+      });
     });
   }
 

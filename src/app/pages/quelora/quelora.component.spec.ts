@@ -43,20 +43,22 @@ describe('keyword service page', () => {
   it.each<[string, 'optin' | 'optout', string]>([
     ['joining', 'optin', 'quelora_optin'],
     ['leaving', 'optout', 'quelora_optout'],
-  ])('%s sends its keyword and shows the one success alert with the catalogue button, every time', async (_name, control, key) => {
+  ])('%s sends its keyword and shows the one success alert with the catalogue button, again once it is closed', async (_name, control, key) => {
     const page = openPage(QueloraComponent);
+    const success = { header: 'quelora.dialog.title.success', message: 'quelora.dialog.success', buttons: ['dialog.alert.ok'] };
     page[control]();
+    page[control]();
+    await kit.settle();
+    expect(user.sendKeywordSms.mock.calls).toEqual([[OWN, key]]);
+    expect(kit.busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: false }) }));
+    expect(kit.alerts.shown).toEqual([success]);
     page[control]();
     await kit.settle();
     expect(user.sendKeywordSms.mock.calls).toEqual([
       [OWN, key],
       [OWN, key],
     ]);
-    expect(kit.busy.show).toHaveBeenCalledWith(expect.objectContaining({ android: expect.objectContaining({ cancelable: false }) }));
-    expect(kit.alerts.shown).toEqual([
-      { header: 'quelora.dialog.title.success', message: 'quelora.dialog.success', buttons: ['dialog.alert.ok'] },
-      { header: 'quelora.dialog.title.success', message: 'quelora.dialog.success', buttons: ['dialog.alert.ok'] },
-    ]);
+    expect(kit.alerts.shown).toEqual([success, success]);
     expect(kit.schedule).toHaveBeenLastCalledWith([{ id: 7 }]);
   });
 

@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { PageFrame, currentHour, errorMessage } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { UrlAnswer } from '../../shared/user/answer.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
@@ -24,6 +25,7 @@ export class QueloraComponent implements OnInit {
   readonly optInKey = this.queloraKey + '_optin';
   readonly optOutKey = this.queloraKey + '_optout';
   imageURL?: string;
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     // Whatever went wrong, the customer reads the general text, not the server's reason.
@@ -44,23 +46,26 @@ export class QueloraComponent implements OnInit {
     });
   }
 
-  optin(): void {
-    this.sendKeywordSms(this.frame.session.msisdn, this.optInKey);
+  optin(): Promise<void> {
+    return this.sendKeywordSms(this.frame.session.msisdn, this.optInKey);
   }
 
-  optout(): void {
-    this.sendKeywordSms(this.frame.session.msisdn, this.optOutKey);
+  optout(): Promise<void> {
+    return this.sendKeywordSms(this.frame.session.msisdn, this.optOutKey);
   }
 
-  sendKeywordSms(msisdn: string, key: string): void {
-    this.frame.load(this.user.sendKeywordSms(msisdn, key), {
-      busy: this.frame.loaderOptions(),
-      report: this.frame.byDialog(this.messages.get('quelora.dialog.title.failed')),
-      done: () => {
-        const text = this.messages.convert(this.messages.get('quelora.dialog.success'));
-        void this.frame.alert(this.messages.get('quelora.dialog.title.success'), text, this.messages.get('dialog.alert.ok'));
-      },
-    });
+  /** Joining and leaving share one run: a tap on either while one is on its way is ignored. */
+  sendKeywordSms(msisdn: string, key: string): Promise<void> {
+    return this.sending.run(() =>
+      loaded(this.frame, () => this.user.sendKeywordSms(msisdn, key), {
+        busy: this.frame.loaderOptions(),
+        report: this.frame.byDialog(this.messages.get('quelora.dialog.title.failed')),
+        done: () => {
+          const text = this.messages.convert(this.messages.get('quelora.dialog.success'));
+          return this.frame.alert(this.messages.get('quelora.dialog.title.success'), text, this.messages.get('dialog.alert.ok'));
+        },
+      }),
+    );
   }
 
   onBack(): void {

@@ -87,7 +87,7 @@ describe('roaming page', () => {
   it('a failed update shows the own alert without the next exception prefix, then puts the switch back and stays', async () => {
     const page = setUp('PREPAID');
     user.updateRoamingStatus.mockReturnValue(throwError(() => new ApiError('java.lang.Exception: Busy::try later java.lang.Exception: x')));
-    await page.onRoamChecked(true);
+    void page.onRoamChecked(true);
     await kit.settle();
     expect(kit.errorDialog).not.toHaveBeenCalled();
     expect(kit.alerts.last).toEqual({ header: 'roam.title.load.failed', message: 'Busy::try later java.lang.Exception: x', buttons: ['OK'] });

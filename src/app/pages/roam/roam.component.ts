@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { PageFrame, currentHour } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { RoamingAnswer } from '../../shared/user/answer.models';
 import { UserService } from '../../shared/user/user.service';
 
@@ -31,6 +32,7 @@ export class RoamComponent implements OnInit {
   currentRoamStatus = false;
   /** What the switch shows. */
   roamSwitch = false;
+  private readonly switching = new OneAtATime();
 
   ngOnInit(): void {
     this.frame.load(this.user.getRoamingStatus(this.frame.session.msisdn), {
@@ -50,19 +52,21 @@ export class RoamComponent implements OnInit {
   async onRoamChecked(event: Event | boolean): Promise<void> {
     const on = typeof event === 'boolean' ? event : switchState(event);
     this.roamSwitch = on;
-    if (on === this.currentRoamStatus) return;
-    if (asksBeforeSwitching(on, this.frame.session.segment)) {
-      const agreed = await this.frame.confirm(this.messages.get('roam.title.warning'), this.messages.get('roam.activation.confirm.message'));
-      if (!agreed) {
-        this.setSwitch(this.currentRoamStatus);
-        return;
+    // A change while one is on its way is not sent; the switch then shows what the server holds.
+    if (this.switching.running) return;
+    await this.switching.run(async () => {
+      if (on === this.currentRoamStatus) return;
+      if (asksBeforeSwitching(on, this.frame.session.segment)) {
+        const agreed = await this.frame.confirm(this.messages.get('roam.title.warning'), this.messages.get('roam.activation.confirm.message'));
+        if (!agreed) return;
       }
-    }
-    this.updateRoamingStatus(on);
+      await this.updateRoamingStatus(on);
+    });
+    this.setSwitch(this.currentRoamStatus);
   }
 
-  updateRoamingStatus(on: boolean): void {
-    this.frame.load(this.user.updateRoamingStatus(this.frame.session.msisdn, on), {
+  updateRoamingStatus(on: boolean): Promise<void> {
+    return loaded(this.frame, () => this.user.updateRoamingStatus(this.frame.session.msisdn, on), {
       busy: this.frame.loaderOptions(),
       report: this.failureReport(),
       closed: () => this.setSwitch(this.currentRoamStatus),

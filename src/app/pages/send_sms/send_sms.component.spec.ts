@@ -244,7 +244,7 @@ describe('free SMS page', () => {
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('a failed send reports, keeps list and message, and may be tried again', () => {
+  it('a failed send reports, keeps list and message, and may be tried again', async () => {
     const page = open(3);
     user.sendSms.mockReturnValueOnce(throwError(() => new ApiError('Not sent')));
     typed(page, '50000002');
@@ -253,6 +253,7 @@ describe('free SMS page', () => {
     expect(kit.errorDialog).toHaveBeenCalledWith('Not sent', 'send.sms.dialog.title.failed');
     expect(page.toList).toHaveLength(1);
     expect(page.smsMessage).toBe('Hi');
+    await kit.settle();
     page.send();
     expect(user.sendSms).toHaveBeenCalledTimes(2);
   });

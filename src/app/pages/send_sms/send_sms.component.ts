@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { AppPlatform } from '../../platform/app-platform';
 import { ContactsPicker, PickedContact } from '../../platform/contacts.adapter';
 import { PageFrame } from '../../shared/frame/frame';
+import { OneAtATime, loaded } from '../../shared/one-at-a-time';
 import { COUNTRY_CODE } from '../../shared/phone/phone';
 import { replaceFirst } from '../../shared/text';
 import { FreeSmsAnswer } from '../../shared/user/answer.models';
@@ -36,7 +37,7 @@ export class SendSmsComponent implements OnInit {
   toList: SmsRecipient[] = [];
   toMsisdns = '';
   smsMessage = '';
-  private sending = false;
+  private readonly sending = new OneAtATime();
 
   private entered = false;
   private focusWanted = false;
@@ -130,26 +131,24 @@ export class SendSmsComponent implements OnInit {
     if (yes) this.toList = this.toList.filter((e) => e !== entry);
   }
 
-  send(): void {
-    // The indicator can be dismissed: a second tap would send the message twice.
-    if (this.sending || !this.toMsisdnValid()) return;
-    if (this.remainingSms !== undefined && this.toList.length > this.remainingSms) {
-      this.tooManyEmails();
-      return;
-    }
-    this.sending = true;
-    const to = this.toList.map((e) => e.number).join(',');
-    this.frame.load(this.user.sendSms(this.frame.session.msisdn, to, this.smsMessage), {
-      busy: this.frame.loaderOptions({ cancelable: true }),
-      report: this.frame.byDialog(this.messages.get('send.sms.dialog.title.failed')),
-      failed: () => (this.sending = false),
-      done: () => {
-        const text = this.messages.convert(this.messages.get('send.sms.dialog.success'));
-        void this.frame.alert(this.messages.get('send.sms.dialog.title.success'), text).then(() => {
-          this.sending = false;
+  // The indicator can be dismissed: a second tap would send the message twice.
+  send(): Promise<void> {
+    return this.sending.run(() => {
+      if (!this.toMsisdnValid()) return;
+      if (this.remainingSms !== undefined && this.toList.length > this.remainingSms) {
+        this.tooManyEmails();
+        return;
+      }
+      const to = this.toList.map((e) => e.number).join(',');
+      return loaded(this.frame, () => this.user.sendSms(this.frame.session.msisdn, to, this.smsMessage), {
+        busy: this.frame.loaderOptions({ cancelable: true }),
+        report: this.frame.byDialog(this.messages.get('send.sms.dialog.title.failed')),
+        done: async () => {
+          const text = this.messages.convert(this.messages.get('send.sms.dialog.success'));
+          await this.frame.alert(this.messages.get('send.sms.dialog.title.success'), text);
           this.frame.forward('/home');
-        });
-      },
+        },
+      });
     });
   }
 

@@ -48,6 +48,66 @@ describe('session', () => {
     expect(files.files.size).toBe(0);
   });
 
+  // What the last customer left: the purchase belongs to them; segment and plan wait for the next start load.
+  const LEFT = {
+    buybundles: JSON.stringify(JSON.stringify({ title: 'Data', bundleTypes: [] })),
+    buybundlesMsisdn: '"26650000001"',
+    destinationMsisdn: '"26650000003"',
+    segment: '"PREPAID"',
+    ratePlan: '"Smart"',
+  };
+
+  it.each(['signOut', 'expire', 'deregistered'] as const)(
+    '%s removes the purchase screen, its number and recipient, and keeps segment and plan',
+    async (end) => {
+      const { session, store, kv } = await setUp({ ...LEFT });
+      session.signIn('26650000001', 'tok-1');
+      expect(session.purchase()).toEqual({ screen: JSON.stringify({ title: 'Data', bundleTypes: [] }), destination: '26650000003' });
+      await session[end]();
+      expect((['buybundles', 'buybundlesMsisdn', 'destinationMsisdn'] as const).map((key) => store.has(key))).toEqual([false, false, false]);
+      expect([store.getString('segment'), store.getString('ratePlan')]).toEqual(['PREPAID', 'Smart']);
+      await store.flushed();
+      expect(Object.keys(kv.data)).not.toContain('buybundles');
+      expect(Object.keys(kv.data)).not.toContain('destinationMsisdn');
+    },
+  );
+
+  it.each<[string, Record<string, string>, string]>([
+    ['kept for another number', { ...LEFT, buybundlesMsisdn: '"26650000001"' }, '26650000002'],
+    ['kept by an earlier version, without its number', { buybundles: LEFT.buybundles, destinationMsisdn: LEFT.destinationMsisdn }, '26650000001'],
+  ])('a purchase screen %s is not handed out', async (_name, stored, signedIn) => {
+    const { session } = await setUp(stored);
+    session.signIn(signedIn, 'tok-2');
+    expect(session.purchase()).toBeUndefined();
+  });
+
+  it('keeps a purchase screen with the number signed in now, and hands it out only while that number is signed in', async () => {
+    const { session, store } = await setUp();
+    expect(session.purchase()).toBeUndefined();
+    session.signIn('26650000001', 'tok-1');
+    store.setString('destinationMsisdn', '26650000004');
+    session.keepPurchaseScreen('{"title":"T"}');
+    expect(session.purchase()).toEqual({ screen: '{"title":"T"}', destination: '26650000004' });
+    store.remove('msisdn');
+    expect(session.purchase()).toBeUndefined();
+  });
+
+  it('each start and end of a session is a new generation', async () => {
+    const { session } = await setUp();
+    const seen = [session.generation];
+    session.signIn('26650000001', 'tok-1');
+    seen.push(session.generation);
+    await session.signOut();
+    seen.push(session.generation);
+    session.signIn('26650000002', 'tok-2');
+    seen.push(session.generation);
+    await session.deregistered();
+    seen.push(session.generation);
+    await session.expire();
+    seen.push(session.generation);
+    expect(new Set(seen).size).toBe(seen.length);
+  });
+
   it('a deregistered number stores both flags as false, loses the number and the cached figures, keeps the token', async () => {
     const { session, store, credentials, files } = await setUp({ authenticated: 'true', segment: '"PREPAID"' });
     session.signIn('26650000001', 'tok-1');

@@ -9,6 +9,7 @@ import { CredentialStore } from '../../platform/credential.store';
 import { DeviceInfo } from '../../platform/device.adapter';
 import { DocumentFiles } from '../../platform/files.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
+import { Session } from '../session/session';
 import { Messages } from '../settings/messages';
 import { Settings } from '../settings/settings.service';
 import { ScreenService } from '../screen/screen.service';
@@ -398,6 +399,40 @@ describe('failure mapping', () => {
       files.files.set('accountsummary.json', '[]');
       const body = envelope({ code: 1, description: 'offline' });
       expect(await failWith(TestBed.inject(UserService).accountSummary('1'), { body })).toBe('offline');
+    });
+
+    it.each<[string, (s: Session) => Promise<void>]>([
+      ['a sign-out', (s) => s.signOut()],
+      ['a deregistration', (s) => s.deregistered()],
+      ['an expired session', (s) => s.expire()],
+      ['a sign-out and the next sign-in', async (s) => (await s.signOut(), s.signIn('26650000002', 'tok-2'))],
+    ])('an answer that arrives after %s writes no cache file, yet reaches its caller', async (_name, end) => {
+      const service = TestBed.inject(UserService);
+      const session = TestBed.inject(Session);
+      session.signIn('26650000001', 'tok-1');
+      const summary = firstValueFrom(service.summaryBalances('26650000001', 'S'));
+      const account = firstValueFrom(service.accountSummary('26650000001'));
+      const [balanceRequest, accountRequest] = http.match(() => true);
+      await end(session);
+      balanceRequest.flush({ response: { balances } });
+      accountRequest.flush({ response: { data: [{ name: 'Plan', value: 'Gold' }] } });
+      expect((await summary).response.balances).toMatchObject({ dataStr: '5 MB' });
+      expect((await account).response.data).toEqual([{ name: 'Plan', value: 'Gold' }]);
+      expect([...files.files.keys()]).toEqual([]);
+    });
+
+    it("an offline failure after the session ended does not stand in with the next customer's figures", async () => {
+      const service = TestBed.inject(UserService);
+      const session = TestBed.inject(Session);
+      session.signIn('26650000001', 'tok-1');
+      online(false);
+      const late = firstValueFrom(service.summaryBalances('26650000001', 'S'));
+      const request = http.expectOne(() => true);
+      await session.signOut();
+      session.signIn('26650000002', 'tok-2');
+      files.files.set('summarybalance.json', JSON.stringify(balances));
+      request.error(new ProgressEvent('error'), { status: 0 });
+      await expect(late).rejects.toMatchObject({ message: 'no connectivity' });
     });
 
     it('replaces the account summary file and ignores a failed write', async () => {

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, concatMap, from, map, of, throwError } from 'rxjs';
+import { Observable, catchError, concatMap, defer, from, map, of, throwError } from 'rxjs';
 import { HttpFailure, isHttpFailure } from '../../platform/api-http.adapter';
 import { KeyValueStore } from '../../platform/key-value.store';
 import { Cache, CacheKey } from '../caching/caching.service';
+import { Session } from '../session/session';
 import { ApiClient, Query, errorResult, hasConnectivityMarker } from './api.client';
 import { ApiError, ApiResponse } from './api.models';
 import {
@@ -39,6 +40,7 @@ function present(value: Arg): boolean {
 export class UserService extends ApiClient {
   private readonly cache = inject(Cache);
   private readonly store = inject(KeyValueStore);
+  private readonly session = inject(Session);
 
   // Sign-in and session
 
@@ -276,31 +278,36 @@ export class UserService extends ApiClient {
 
   /**
    * Writes the answer's inner field to the cache before the caller sees the answer, and stands
-   * in with the cached value when the device is offline.
+   * in with the cached value when the device is offline. An answer that arrives after its session
+   * has ended touches no cache file: they belong to the next customer.
    */
   private cached<R = Record<string, unknown>>(path: string, q: Query, key: CacheKey, field: string): Observable<ApiResponse<R>> {
-    return this.send<ApiResponse<R>>(path, q).pipe(
-      concatMap((answer) => {
-        const inner = (answer?.response as Record<string, unknown> | undefined)?.[field];
-        if (inner === undefined) return of(answer);
-        return from(this.cache.set(key, JSON.stringify(inner))).pipe(map(() => answer));
-      }),
-      catchError((failure: unknown) => {
-        if (!isHttpFailure(failure) || !hasConnectivityMarker(failure, false)) return this.errorHandler(failure);
-        return from(this.cache.get(key)).pipe(
-          concatMap((text) => {
-            if (text !== undefined) {
-              try {
-                return of({ response: { [field]: JSON.parse(text) } } as ApiResponse<R>);
-              } catch (e) {
-                console.log('Cached ' + key + ' unreadable: ' + e);
+    return defer(() => {
+      const asked = this.session.generation;
+      const current = () => this.session.generation === asked;
+      return this.send<ApiResponse<R>>(path, q).pipe(
+        concatMap((answer) => {
+          const inner = (answer?.response as Record<string, unknown> | undefined)?.[field];
+          if (inner === undefined || !current()) return of(answer);
+          return from(this.cache.set(key, JSON.stringify(inner))).pipe(map(() => answer));
+        }),
+        catchError((failure: unknown) => {
+          if (!current() || !isHttpFailure(failure) || !hasConnectivityMarker(failure, false)) return this.errorHandler(failure);
+          return from(this.cache.get(key)).pipe(
+            concatMap((text) => {
+              if (text !== undefined) {
+                try {
+                  return of({ response: { [field]: JSON.parse(text) } } as ApiResponse<R>);
+                } catch (e) {
+                  console.log('Cached ' + key + ' unreadable: ' + e);
+                }
               }
-            }
-            return this.errorHandler(failure);
-          }),
-        );
-      }),
-    );
+              return this.errorHandler(failure);
+            }),
+          );
+        }),
+      );
+    });
   }
 }
 
