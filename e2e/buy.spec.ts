@@ -295,16 +295,20 @@ test.describe('bundle purchase', () => {
 
     await signIn(page, server, NEXT);
     await server.clearRequests();
-    // The next customer comes back to the purchase page by its address, or by the browser's back.
-    for (const open of [() => page.goto('/buybundle/internet'), () => page.goBack()]) {
-      await open();
-      await expect(dialog(page).message).toBeVisible();
-      await expect(page.locator('body')).not.toContainText(OWN);
-      await dialog(page).tap('OK');
-      await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('#balanceStr')).not.toHaveText('');
-      await expect(page.locator('body')).not.toContainText(OWN);
-    }
+    // By the browser's back: the sign-in cleared the history, so the dashboard stays.
+    await page.evaluate(() => history.back());
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('body')).not.toContainText(OWN);
+    // By its address: the page refuses a screen that was not loaded for this customer.
+    await page.goto('/buybundle/internet');
+    await expect(dialog(page).message).toBeVisible();
+    await expect(page.locator('body')).not.toContainText(OWN);
+    await dialog(page).tap('OK');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('#balanceStr')).not.toHaveText('');
+    await expect(page.locator('body')).not.toContainText(OWN);
     expect(await bundleRequests(server, 'buyRouter')).toEqual([]);
     expect((await server.requests()).map((r) => r.query).filter((q) => q.includes(OWN))).toEqual([]);
   });
@@ -313,8 +317,7 @@ test.describe('bundle purchase', () => {
     await signIn(page, server);
     await page.goto('/buybundle/internet');
     // Opened directly, before the dashboard has filled the catalogue: the keys show.
-    await expect(dialog(page).header).toHaveText('buy.title.load.failed');
-    await expect(dialog(page).message).toHaveText('technical.error');
+    await dialog(page).answer('OK', { header: 'buy.title.load.failed', message: 'technical.error' });
     await expect(page).toHaveURL(/\/home$/);
   });
 });

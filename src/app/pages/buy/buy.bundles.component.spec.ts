@@ -60,11 +60,11 @@ describe('purchase page opened with a screen of another customer', () => {
       await page.buy();
       vi.runAllTimers();
       expect([page.destination, page.bundleOptions, page.isButtonActive]).toEqual(['', [], false]);
-      expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
     } finally {
       vi.useRealTimers();
     }
     await kit.settle();
+    expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/');
     expect(kit.alerts.shown.map((a) => a.message)).not.toContainEqual(expect.stringContaining('26650000001'));
     expect(bundleBuy).not.toHaveBeenCalled();
   });

@@ -56,10 +56,10 @@ export class BuyBundlesComponent implements OnInit {
     const kept = this.frame.session.purchase();
     const screen = kept && parseBundleScreen(kept.screen);
     if (!screen) {
-      // Nothing to choose from (a reload or a link from elsewhere): say so and start over.
+      // Nothing to choose from (a reload or a link from elsewhere): say so, then start over. The
+      // alert belongs to this page, so the dashboard opens once it is closed.
       this.isButtonActive = false;
-      void this.frame.report(this.frame.byDialog(this.messages.get('buy.title.load.failed')), this.messages.get('technical.error'));
-      setTimeout(() => this.frame.toRoot());
+      void this.frame.alert(this.messages.get('buy.title.load.failed'), this.messages.get('technical.error')).then(() => this.frame.toRoot());
       return;
     }
     this.buyBundles = screen;
