@@ -34,6 +34,30 @@ async function queries(server: DemoServer, operation: string): Promise<string[]>
 
 const shown = (page: Page) => shownPage(page);
 
+/**
+ * Records the browser notifications that the app shows, as "title: body", with the permission
+ * granted: the web facility shows each scheduled notice when it is due.
+ */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shownNotices: string[] = [];
+    class Recorded extends EventTarget {
+      static readonly permission = 'granted';
+      constructor(title: string, options?: { body?: string }) {
+        super();
+        shownNotices.push(`${title}: ${options?.body ?? ''}`);
+      }
+      static requestPermission(): Promise<string> {
+        return Promise.resolve('granted');
+      }
+      close(): void {}
+    }
+    Object.assign(window, { Notification: Recorded, shownNotices });
+  });
+}
+
+const notificationsShown = (page: Page) => page.evaluate(() => (window as unknown as { shownNotices: string[] }).shownNotices);
+
 test.describe('balance list', () => {
   test('shows header and item rows of the stored number and segment', async ({ page, server }) => {
     await visit(page, server, 'balances');
@@ -182,19 +206,27 @@ test.describe('account views', () => {
     await expectAccessible(page, 'my account');
   });
 
-  test('my account: notifications in the answer are not scheduled; a failure shows under its title', async ({ page, server }) => {
-    await server.fail('myaccount', {
-      method: 'load',
-      status: 200,
-      body: { response: { data: [{ name: 'Plan', value: 'Basic' }], notifications: [{ id: 77, title: 'Hello', body: 'Not for this page' }] } },
+  test("my account: notifications in the answer are not scheduled, as the account summary's are; a failure shows under its title", async ({
+    page,
+    server,
+  }) => {
+    await recordNotifications(page);
+    const answer = (body: string) => ({
+      response: { data: [{ name: 'Plan', value: 'Basic' }], notifications: [{ id: 77, title: 'Hello', body }] },
     });
+    await server.fail('myaccount', { method: 'load', status: 200, body: answer('Not for this page') });
     await visit(page, server, 'myaccount');
     await expect(rows(page)).toHaveText(['PlanBasic']);
-    const scheduled = await page.evaluate(() => JSON.stringify(localStorage));
-    expect(scheduled).not.toContain('Not for this page');
-
-    await server.fail('myaccount', { method: 'load', body: failureBody('Details are resting.') });
     await shown(page).locator('#onBack').click();
+    // What scheduling leaves behind shows with the account summary, which schedules its answer's.
+    await server.fail('account_summary', { status: 200, body: answer('For the summary') });
+    await go(page, 'accountsummary');
+    await expect(rows(page)).toHaveText(['PlanBasic']);
+    await expect.poll(() => notificationsShown(page)).toContain('Hello: For the summary');
+    expect(await notificationsShown(page)).not.toContain('Hello: Not for this page');
+
+    await shown(page).locator('#onBack').click();
+    await server.fail('myaccount', { method: 'load', body: failureBody('Details are resting.') });
     await go(page, 'myaccount');
     await dialog(page).answer('OK', { header: 'My account', message: 'Details are resting.' });
   });

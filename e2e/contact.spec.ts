@@ -1,8 +1,18 @@
 import { Page } from '@playwright/test';
-import { DemoServer, dialog, expect, expectAccessible, failureBody, shownPage, signIn, test } from './fixtures';
+import { messages } from '../server/fixtures/catalogue';
+import { DemoServer, dialog, expect, expectAccessible, failureBody, readKey, settled, shownPage, signIn, test } from './fixtures';
 
 const API = '/api/xw_v_1_9';
 const TECHNICAL = 'Something went wrong on our side. Please try again later.';
+/** The catalogue's text for an ended session, as the server sends it in a failure. */
+const SESSION_ENDED = messages['session.invalid'];
+const SESSION_KEYS = ['msisdn', 'authenticated_otp', 'authenticated'];
+
+/** The sign-in keys and the session token as the browser keeps them. */
+async function session(page: Page): Promise<unknown[]> {
+  const keys = await Promise.all(SESSION_KEYS.map((key) => readKey(page, key)));
+  return [...keys, await page.evaluate(() => localStorage.getItem('capacitor-storage_session-token'))];
+}
 
 const answer = (response: unknown) => ({ header: { result: { code: 0, description: 'OK' } }, response });
 
@@ -78,6 +88,14 @@ test.describe('contact page', () => {
     await dialog(page).answer('OK', { header: 'Contact us', message: 'Channels are resting.' });
     await expect(shownPage(page).locator('#contactUs')).toHaveCount(0);
   });
+
+  test('a failed load with the session text shows it, then the sign-in page with the session gone', async ({ page, server }) => {
+    await server.fail('contact_us', { status: 500, body: failureBody(SESSION_ENDED) });
+    await fromMenu(page, server, 'Find us', 'contactus');
+    await dialog(page).answer('OK', { header: 'Contact us', message: SESSION_ENDED });
+    await expect(page).toHaveURL(/\/login_otp$/);
+    expect(await session(page)).toEqual([undefined, undefined, undefined, null]);
+  });
 });
 
 test.describe('web content page', () => {
@@ -96,12 +114,17 @@ test.describe('web content page', () => {
     await page.screenshot({ path: 'test-results/web-page-360x640.png' });
   });
 
-  test('a failed lookup shows the technical error under the page title', async ({ page, server }) => {
-    await server.fail('show_url', { status: 500, body: failureBody('session.invalid') });
+  test('a failed lookup shows the technical error under the page title; even the session text keeps the sign-in', async ({ page, server }) => {
+    await server.fail('show_url', { status: 500, body: failureBody(SESSION_ENDED) });
     await fromMenu(page, server, 'Help', 'show_url/terms/0');
+    const signedIn = await session(page);
     await dialog(page).answer('OK', { header: 'Terms and conditions', message: TECHNICAL });
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
     await expect(page).toHaveURL(/\/show_url\/terms\/0$/);
     await expect(shownPage(page).locator('iframe#showUrlWebView')).not.toHaveAttribute('src', /./);
+    expect(await session(page)).toEqual(signedIn);
+    expect(signedIn[0]).toBe('26650000001');
   });
 
   test('an address that is no web page is not loaded', async ({ page, server }) => {

@@ -101,6 +101,38 @@ test.describe('ticket bundles', () => {
     expect((await server.requests()).filter((r) => r.path.includes('/initial/'))).toHaveLength(0);
   });
 
+  test('the chosen type and bundle stay through a visit to the balance tab, and are the ones bought', async ({ page, server }) => {
+    await signIn(page, server);
+    await fromMenu(page, 'ticket');
+    // The entry a picker shows (its own text, not the texts of its list).
+    const showing = (id: string) => picker(page, id).shown.locator('.select-text');
+    await expect(showing('bundleOptionPicker')).toHaveText('Stadium day pass 500 MB');
+    const visitBalances = async () => {
+      await tab(page, 'balanceTab').click();
+      await expect(shownPage(page).locator('#balanceList')).toBeVisible();
+      await tab(page, 'bundlesTab').click();
+      await expect(buyButton(page)).toBeEnabled();
+      await settled(page);
+    };
+
+    await picker(page, 'bundleOptionPicker').pick('Festival weekend 2 GB');
+    await visitBalances();
+    await expect(showing('bundleTypePicker')).toHaveText('Event tickets');
+    await expect(showing('bundleOptionPicker')).toHaveText('Festival weekend 2 GB');
+
+    await picker(page, 'bundleTypePicker').pick('Music streaming');
+    await expect(showing('bundleOptionPicker')).toHaveText('Music 1 GB');
+    await visitBalances();
+    await expect(showing('bundleTypePicker')).toHaveText('Music streaming');
+    await expect(showing('bundleOptionPicker')).toHaveText('Music 1 GB');
+    await buyButton(page).click();
+    await dialog(page).tap('Buy');
+    await dialog(page).answer('OK', { message: /^You have bought Music streaming Music 1 GB/ });
+    const [bought] = await queries(server, 'bundles', 'buyRouter');
+    expect(bought).toContain('&productId=TM1G&');
+    expect(bought).toContain('&bundleOption=Music%201%20GB&bundleType=Music%20streaming&');
+  });
+
   test('a failed load of each tab shows its title and is retried at the next switch to it', async ({ page, server }) => {
     await signIn(page, server);
     await server.clearRequests();

@@ -75,6 +75,30 @@ export interface MapEvents {
 
 export const DEFAULT_CAMERA: MapCamera = { target: { lat: 0, lng: 0 }, zoom: 10, minZoom: 0, maxZoom: 22, bearing: 0, tilt: 0, padding: 40 };
 
+let styleSheet: Promise<void> | undefined;
+
+/**
+ * The map library's style sheet, a bundle that the build leaves unlinked (angular.json): linked
+ * once, when the first map shows, ahead of every other sheet so that the app's rules over the
+ * library's win at equal weight.
+ */
+function mapStyleSheet(): Promise<void> {
+  styleSheet ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = 'leaflet.css';
+    link.onload = () => resolve();
+    // An unstyled map still works; the next map tries the sheet again.
+    link.onerror = () => {
+      link.remove();
+      styleSheet = undefined;
+      resolve();
+    };
+    document.head.insertBefore(link, document.head.querySelector('link[rel="stylesheet"], style'));
+  });
+  return styleSheet;
+}
+
 /**
  * The map view element that page layouts place. Its map code (and the map library) is loaded
  * only when a map is shown, so pages without one never download it. It works without tiles.
@@ -102,7 +126,7 @@ export class MapViewComponent implements AfterViewInit, OnDestroy, MapSurface {
   async ngAfterViewInit(): Promise<void> {
     try {
       // The library alone, then our code over it: neither shares code with the first page.
-      const [library, { LeafletSurface }] = await Promise.all([import('leaflet'), import('./leaflet-map')]);
+      const [library, { LeafletSurface }] = await Promise.all([import('leaflet'), import('./leaflet-map'), mapStyleSheet()]);
       // The library is a CommonJS module: its namespace is its default export.
       const L = (library as unknown as { default?: typeof library }).default ?? library;
       if (this.destroyed) return;

@@ -1,8 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { PageFrame } from '../../shared/frame/frame';
-import { UserService } from '../../shared/user/user.service';
-import { SummaryItem } from '../../shared/user/user.models';
-import { summaryRows } from '../account_summary/summary-rows';
+import { AccountView } from '../account_summary/account-view';
 
 @Component({
   selector: 'my-app',
@@ -16,14 +14,7 @@ import { summaryRows } from '../account_summary/summary-rows';
     </list-page>
   `,
 })
-export class BillSoFarComponent implements OnInit {
-  private readonly frame = inject(PageFrame);
-  private readonly user = inject(UserService);
-  readonly messages = this.frame.messages;
-
-  summary?: SummaryItem[];
-  rows = summaryRows(undefined);
-
+export class BillSoFarComponent extends AccountView implements OnInit {
   ngOnInit(): void {
     const title = this.messages.get('bill.so.far');
     this.frame.load(this.user.lastInvoice(this.frame.session.msisdn), {
@@ -31,10 +22,7 @@ export class BillSoFarComponent implements OnInit {
       // Its own alert: no "::" split, and a "session.invalid" text keeps the session.
       report: this.frame.byAlert(title, { strip: true }),
       schedule: false,
-      done: (rows) => {
-        this.summary = rows;
-        this.rows = summaryRows(rows);
-      },
+      done: (rows) => this.show(rows),
     });
   }
 

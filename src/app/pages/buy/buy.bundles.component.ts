@@ -1,19 +1,11 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { buyBundle } from '../../shared/choice/bundle-buy';
-import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
+import { BundlePicks } from '../../shared/choice/bundle-picks';
 import { LoaderOptions, PageFrame } from '../../shared/frame/frame';
 import { OneAtATime, loaded } from '../../shared/one-at-a-time';
-import {
-  BundleOption,
-  BundleScreen,
-  BundleType,
-  NOTHING_TO_BUY,
-  describeEntry,
-  emptyBundleScreen,
-  parseBundleScreen,
-} from '../../shared/user/bundle.models';
+import { BundleOption, BundleType, NOTHING_TO_BUY, describeEntry, parseBundleScreen } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { confirmationText, titleFor } from './buy.rules';
@@ -25,23 +17,12 @@ import { confirmationText, titleFor } from './buy.rules';
   providers: [UtilsService, PageFrame],
   templateUrl: './buy.bundles.component.html',
 })
-export class BuyBundlesComponent implements OnInit {
+export class BuyBundlesComponent extends BundlePicks implements OnInit {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
   readonly messages = this.frame.messages;
 
-  @ViewChild('choice') private choice?: BundleChoiceComponent;
-
   readonly name: string = inject(ActivatedRoute).snapshot.paramMap.get('name') ?? '';
-  buyBundles: BundleScreen = emptyBundleScreen();
-  hasBundleType = true;
-  isBundleTypeVisible = false;
-  bundleType = '';
-  bundleTypes: string[] = [];
-  readonly hasBundleOptions = true;
-  isBundleOptionsVisible = false;
-  bundleOption = '';
-  bundleOptions: string[] = [];
   isButtonActive = true;
   readonly os: Variant = inject(AppPlatform).variant;
   /** Whom the purchase is for, as stored by the first step. */
@@ -70,40 +51,6 @@ export class BuyBundlesComponent implements OnInit {
     this.bundleTypes = types.map(describeEntry);
     this.bundleOptions = types[0].bundleOptions.map(describeEntry);
     this.bundleOption = this.bundleOptions[0];
-  }
-
-  showBundleTypes(): void {
-    this.hideKeyboard();
-    this.isBundleTypeVisible = !this.isBundleTypeVisible;
-    this.isBundleOptionsVisible = false;
-  }
-
-  hideBundleTypes(): void {
-    this.isBundleTypeVisible = false;
-  }
-
-  // The choice sets its option picker back to the first entry; the new type's options follow here.
-  bundleTypeIndexChanged(index: number): void {
-    const type = this.buyBundles.bundleTypes[index];
-    if (!type) return;
-    this.bundleType = describeEntry(type);
-    this.bundleOptions = type.bundleOptions.map(describeEntry);
-    this.bundleOption = this.bundleOptions[0] ?? '';
-  }
-
-  showBundleOptions(): void {
-    this.hideKeyboard();
-    this.isBundleOptionsVisible = !this.isBundleOptionsVisible;
-    if (this.isBundleOptionsVisible) this.isBundleTypeVisible = false;
-  }
-
-  hideBundleOptions(): void {
-    this.isBundleOptionsVisible = false;
-  }
-
-  bundleOptionsIndexChanged(index: number): void {
-    const option = this.chosenType()?.bundleOptions[index];
-    if (option) this.bundleOption = describeEntry(option);
   }
 
   buy(): Promise<void> {
@@ -137,11 +84,6 @@ export class BuyBundlesComponent implements OnInit {
 
   getOptions(): LoaderOptions {
     return this.frame.loaderOptions({ cancelable: false });
-  }
-
-  // The type picker's position while it is shown, else the first type.
-  private chosenType(): BundleType | undefined {
-    return this.buyBundles.bundleTypes[this.choice?.typeIndex ?? 0];
   }
 
   private purchase(type: BundleType, option: BundleOption, destination: string): Promise<void> {

@@ -2,17 +2,17 @@ import { Component, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { KeyValueStore } from '../../platform/key-value.store';
-import { PageFrame, currentHour, errorMessage, isDaytime } from '../../shared/frame/frame';
+import { PageFrame, currentHour, errorMessage } from '../../shared/frame/frame';
 import { LocalNotificationsService } from '../../shared/notifications/local.notifications.service';
 import { Settings } from '../../shared/settings/settings.service';
 import { NO_CONNECTIVITY } from '../../shared/user/api.models';
-import { BalanceSummary, LINE_FIELDS, MenuItem, StartData } from '../../shared/user/start.models';
+import { LINE_FIELDS, MenuItem, StartData } from '../../shared/user/start.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
 import { Drawer, HomeDrawer } from './home.drawer';
-import { gaugeGeometry, isPhoneScreen } from './home.geometry';
+import { DashboardLayout } from './home.layout';
 import { menuChildren, menuTitle } from './home.menu';
-import { ALLOWANCES, DashboardState, View, buttonLook, firstLook } from './home.view';
+import { ALLOWANCES, View, firstLook } from './home.view';
 
 @Component({
   selector: 'my-app',
@@ -21,7 +21,7 @@ import { ALLOWANCES, DashboardState, View, buttonLook, firstLook } from './home.
   styleUrl: './home.component.scss',
   providers: [UtilsService, PageFrame, HomeDrawer],
 })
-export class HomeComponent implements OnInit {
+export class HomeComponent extends DashboardLayout implements OnInit {
   private readonly frame = inject(PageFrame);
   readonly messages = this.frame.messages;
   readonly drawer = inject(HomeDrawer);
@@ -31,25 +31,6 @@ export class HomeComponent implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   readonly version = inject(Settings).version();
-  private state: DashboardState = firstLook();
-
-  readonly screenWidth = globalThis.innerWidth || 360;
-  readonly screenHeight = globalThis.innerHeight || 640;
-  readonly geometry = gaugeGeometry({
-    width: this.screenWidth,
-    height: this.screenHeight,
-    scale: globalThis.devicePixelRatio || 1,
-    isPhone: isPhoneScreen(this.screenWidth, this.screenHeight),
-  });
-  /** Side of each button around the gauge. */
-  readonly buttonSize = this.geometry.gaugeWidth / 4;
-  /** Room for the gauge and the lowest button below it. */
-  readonly areaHeight =
-    Math.max(
-      this.screenWidth / 2 - this.geometry.offSet + this.geometry.gaugeHeight / 2,
-      this.geometry.smsY + this.buttonSize,
-      this.geometry.dataY + this.buttonSize,
-    ) + 8;
 
   /** The drawer answers the edge swipe only while the dashboard is the page shown. */
   shown = true;
@@ -58,6 +39,7 @@ export class HomeComponent implements OnInit {
   readonly menuChildren = menuChildren;
 
   constructor() {
+    super();
     this.drawer.reopen = () => this.reopen();
     // The page stack shows a dashboard that is still on it again instead of creating a new one:
     // going back to it keeps it as it was, any other navigation to it opens it anew.
@@ -83,116 +65,6 @@ export class HomeComponent implements OnInit {
 
   ionViewWillLeave(): void {
     this.shown = false;
-  }
-
-  // What the layout shows, all from the state
-
-  get welcome(): string {
-    return this.state.welcome;
-  }
-  get userData(): StartData {
-    return this.state.start;
-  }
-  get balances(): BalanceSummary {
-    return this.state.balances;
-  }
-  get refreshed(): Date {
-    return this.state.refreshed;
-  }
-  get dateNowHours(): number {
-    return this.state.dateNowHours;
-  }
-  /** The entries of the drawer; nothing while the start data carried no list. */
-  get menus(): MenuItem[] {
-    return this.state.start.menus ?? [];
-  }
-
-  get dataColorBg(): string {
-    return buttonLook(this.state.view, 'data')[0];
-  }
-  get dataImage(): string {
-    return buttonLook(this.state.view, 'data')[1];
-  }
-  get voiceColorBg(): string {
-    return buttonLook(this.state.view, 'voice')[0];
-  }
-  get voiceImage(): string {
-    return buttonLook(this.state.view, 'voice')[1];
-  }
-  get smsColorBg(): string {
-    return buttonLook(this.state.view, 'sms')[0];
-  }
-  get smsImage(): string {
-    return buttonLook(this.state.view, 'sms')[1];
-  }
-
-  private get allowance() {
-    return this.state.view && ALLOWANCES[this.state.view];
-  }
-  get balanceLine1(): string {
-    return this.allowance ? this.messages.get(this.allowance.title) : '-';
-  }
-  get balanceLine2(): string {
-    return this.allowance ? (this.balances[this.allowance.amount] ?? '') : '-';
-  }
-  get balanceLine3(): string {
-    return this.allowance ? this.messages.get('balances.home.left') : '-';
-  }
-  get balanceLine4(): string {
-    return this.allowance ? this.messages.get('home.label.balances.line4') : '-';
-  }
-  get totalPerc(): number | undefined {
-    return this.allowance ? this.balances[this.allowance.perc] : 0;
-  }
-  get canBuy(): boolean {
-    return this.allowance ? this.balances[this.allowance.canBuy] === true : false;
-  }
-
-  get gaugeWidth(): number {
-    return this.geometry.gaugeWidth;
-  }
-  get gaugeHeight(): number {
-    return this.geometry.gaugeHeight;
-  }
-  get barSize(): number {
-    return this.geometry.barSize;
-  }
-  get offSet(): number {
-    return this.geometry.offSet;
-  }
-  get buyX(): number {
-    return this.geometry.buyX;
-  }
-  get buyY(): number {
-    return this.geometry.buyY;
-  }
-  get dataX(): number {
-    return this.geometry.dataX;
-  }
-  get dataY(): number {
-    return this.geometry.dataY;
-  }
-  get voiceX(): number {
-    return this.geometry.voiceX;
-  }
-  get voiceY(): number {
-    return this.geometry.voiceY;
-  }
-  get smsX(): number {
-    return this.geometry.smsX;
-  }
-  get smsY(): number {
-    return this.geometry.smsY;
-  }
-
-  /** The page's layout for the day or the night. */
-  get backgroundClass(): string {
-    return isDaytime(this.dateNowHours) ? 'mainStackLayoutMorning' : 'mainStackLayoutEvening';
-  }
-
-  /** The file behind one of the page's "res://" picture names. */
-  picture(name: string): string {
-    return 'assets/home/' + name.replace('res://', '') + '.svg';
   }
 
   // Start-up

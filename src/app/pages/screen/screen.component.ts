@@ -16,10 +16,9 @@ import {
 } from '../../shared/screen/screen.model';
 import { ScreenService } from '../../shared/screen/screen.service';
 import { UtilsService } from '../../shared/utils/utils.service';
+import { ScreenFields } from './screen.fields';
 
-const KEYBOARDS: Record<string, string> = { number: 'numeric', phone: 'tel', url: 'url', email: 'email', datetime: 'text' };
 const SENT = 'Your form has been sent.';
-const CAPITALS: Record<string, string> = { none: 'none', words: 'words', sentences: 'sentences', allcharacters: 'characters' };
 
 /** A form that the server describes: loaded by name, checked while typed, sent after a confirmation. */
 @Component({
@@ -29,7 +28,7 @@ const CAPITALS: Record<string, string> = { none: 'none', words: 'words', sentenc
   templateUrl: './screen.component.html',
   styleUrl: './screen.component.scss',
 })
-export class ScreenComponent implements OnInit {
+export class ScreenComponent extends ScreenFields implements OnInit {
   private readonly frame = inject(PageFrame);
   private readonly screens = inject(ScreenService);
   readonly messages = this.frame.messages;
@@ -234,33 +233,8 @@ export class ScreenComponent implements OnInit {
     this.valid = formValid(this.screen.items, this.screen.valid);
   }
 
-  // The field's attributes, from the item as the definition gives them.
-
-  maxLength(item: ScreenItem): number | null {
-    const max = Number(item.maxLength);
-    return Number.isFinite(max) && max > 0 ? max : null;
-  }
-
-  autocorrect(item: ScreenItem): string | null {
-    return Object.hasOwn(item, 'autoCorrect') ? 'off' : null;
-  }
-
-  inputMode(item: ScreenItem): string | null {
-    return typeof item.keyboardType === 'string' && Object.hasOwn(KEYBOARDS, item.keyboardType) ? KEYBOARDS[item.keyboardType] : null;
-  }
-
-  capitalize(item: ScreenItem): string | null {
-    const type = item.autocapitalizationType;
-    return typeof type === 'string' && Object.hasOwn(CAPITALS, type) ? CAPITALS[type] : null;
-  }
-
   labelOf(item: ScreenItem): string | null {
     return this.labels.get(item.id) ?? null;
-  }
-
-  buttonClass(item: ScreenItem): string {
-    if (item.className) return item.className;
-    return item.type === 'submit' ? 'btn-primary btn-active' : 'btn-secondary';
   }
 }
 

@@ -1,8 +1,10 @@
-import { Subject, of, throwError } from 'rxjs';
+import { TestBed } from '@angular/core/testing';
+import { Subject, delay, of, throwError } from 'rxjs';
 import { PageKit, openPage, pageKit } from '../../../testing/page-kit';
 import { ApiError } from '../../shared/user/api.models';
 import { UserService } from '../../shared/user/user.service';
 import { TicketComponent } from './ticket.component';
+import { TicketModule } from './ticket.module';
 import { balanceListRows } from './ticket.rules';
 
 const OWN = '26650000001';
@@ -260,5 +262,56 @@ describe('ticket page', () => {
     await page.buy();
     expect(user.bundleBuy).not.toHaveBeenCalled();
     expect(page.bundlePurchased).toBe(false);
+  });
+});
+
+describe('ticket page, as shown', () => {
+  const week = { ...music, description: 'Music week 3 GB', productId: 'TM3G' };
+  const twoOptions = { ...screen, bundleTypes: [screen.bundleTypes[0], { ...screen.bundleTypes[1], bundleOptions: [music, week] }] };
+  let bundleBuy: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [TicketModule] });
+    bundleBuy = vi.fn(() => of({ response: { message: 'Bought' } }));
+    // Answers come later, as over the network.
+    const user = {
+      bundleSreen: vi.fn(() => of({ response: { screen: twoOptions } }).pipe(delay(0))),
+      bundleTypeBalances: vi.fn(() => of({ response: { balances: rows } }).pipe(delay(0))),
+      bundleBuy,
+    };
+    pageKit({ providers: [{ provide: UserService, useValue: user }], stored: { msisdn: OWN, segment: 'PREPAID' }, answer: 'yes' });
+  });
+
+  it('keeps the chosen type and bundle across a visit to the balance tab, and buys them', async () => {
+    const fixture = TestBed.createComponent(TicketComponent);
+    const page = fixture.componentInstance;
+    const settled = async () => {
+      for (let i = 0; i < 3; i++) {
+        fixture.detectChanges();
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    };
+    const pick = (picker: string, index: number) =>
+      fixture.nativeElement.querySelector(`#${picker} ion-select`).dispatchEvent(new CustomEvent('ionChange', { detail: { value: index } }));
+    await settled();
+    pick('bundleTypePicker', 1);
+    await settled();
+    pick('bundleOptionPicker', 1);
+    await settled();
+    expect([page.bundleType, page.bundleOption]).toEqual(['Music streaming', 'Music week 3 GB']);
+
+    page.tabChanged(1);
+    await settled();
+    expect(fixture.nativeElement.querySelector('#balanceList')).not.toBeNull();
+    page.tabChanged(0);
+    await settled();
+    expect([page.bundleType, page.bundleOption, page.bundleOptions]).toEqual([
+      'Music streaming',
+      'Music week 3 GB',
+      ['Music 1 GB', 'Music week 3 GB'],
+    ]);
+    await page.buy();
+    const args = bundleBuy.mock.calls[0];
+    expect([args[4], args[11], args[12]]).toEqual(['TM3G', 'Music week 3 GB', 'Music streaming']);
   });
 });

@@ -1,14 +1,14 @@
-import { AfterViewInit, Component, Injector, OnInit, ViewChild, afterNextRender, inject } from '@angular/core';
+import { AfterViewInit, Component, Injector, OnInit, afterNextRender, inject } from '@angular/core';
 import { AppPlatform, Variant } from '../../platform/app-platform';
 import { buyBundle } from '../../shared/choice/bundle-buy';
-import { BundleChoiceComponent } from '../../shared/choice/bundle-choice.component';
+import { BundlePicks, optionsOf } from '../../shared/choice/bundle-picks';
 import { LoaderOptions, PageFrame, currentHour } from '../../shared/frame/frame';
 import { ListRow } from '../../shared/page/name-value-list.component';
 import { BalanceRow } from '../../shared/user/answer.models';
-import { BundleOption, BundleScreen, BundleType, NOTHING_TO_BUY, describeEntry, emptyBundleScreen } from '../../shared/user/bundle.models';
+import { BundleOption, BundleType, NOTHING_TO_BUY, describeEntry } from '../../shared/user/bundle.models';
 import { UserService } from '../../shared/user/user.service';
 import { UtilsService } from '../../shared/utils/utils.service';
-import { balanceListRows, optionsOf, ticketScreen } from './ticket.rules';
+import { balanceListRows, ticketScreen } from './ticket.rules';
 
 /** An Ionic control, which tells when it is ready. */
 type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -21,24 +21,13 @@ type Ready = HTMLElement & { componentOnReady?: () => Promise<unknown> };
   templateUrl: './ticket.component.html',
   styleUrl: './ticket.component.scss',
 })
-export class TicketComponent implements OnInit, AfterViewInit {
+export class TicketComponent extends BundlePicks implements OnInit, AfterViewInit {
   private readonly frame = inject(PageFrame);
   private readonly user = inject(UserService);
   private readonly injector = inject(Injector);
   readonly messages = this.frame.messages;
 
-  @ViewChild('choice') private choice?: BundleChoiceComponent;
-
   readonly name = 'ticket';
-  buyBundles: BundleScreen = emptyBundleScreen();
-  hasBundleType = true;
-  isBundleTypeVisible = false;
-  bundleType = '';
-  bundleTypes: string[] = [];
-  readonly hasBundleOptions = true;
-  isBundleOptionsVisible = false;
-  bundleOption = '';
-  bundleOptions: string[] = [];
   /** Nothing to buy until a screen has come; a first type "N/A" keeps it so. */
   isButtonActive = false;
   readonly os: Variant = inject(AppPlatform).variant;
@@ -131,40 +120,6 @@ export class TicketComponent implements OnInit, AfterViewInit {
     });
   }
 
-  showBundleTypes(): void {
-    this.hideKeyboard();
-    this.isBundleTypeVisible = !this.isBundleTypeVisible;
-    this.isBundleOptionsVisible = false;
-  }
-
-  hideBundleTypes(): void {
-    this.isBundleTypeVisible = false;
-  }
-
-  // The choice sets its option picker back to the first entry; the new type's options follow here.
-  bundleTypeIndexChanged(index: number): void {
-    const type = this.buyBundles.bundleTypes[index];
-    if (!type) return;
-    this.bundleType = describeEntry(type);
-    this.bundleOptions = optionsOf(type).map(describeEntry);
-    this.bundleOption = this.bundleOptions[0] ?? '';
-  }
-
-  showBundleOptions(): void {
-    this.hideKeyboard();
-    this.isBundleOptionsVisible = !this.isBundleOptionsVisible;
-    if (this.isBundleOptionsVisible) this.isBundleTypeVisible = false;
-  }
-
-  hideBundleOptions(): void {
-    this.isBundleOptionsVisible = false;
-  }
-
-  bundleOptionsIndexChanged(index: number): void {
-    const option = optionsOf(this.chosenType())[index];
-    if (option) this.bundleOption = describeEntry(option);
-  }
-
   async buy(): Promise<void> {
     if (!this.canBuy || this.asking || this.buying) return;
     const type = this.chosenType();
@@ -212,11 +167,6 @@ export class TicketComponent implements OnInit, AfterViewInit {
       },
       { injector: this.injector },
     );
-  }
-
-  // The type picker's position while it is shown, else the first type.
-  private chosenType(): BundleType | undefined {
-    return this.buyBundles.bundleTypes[this.choice?.typeIndex ?? 0];
   }
 
   private purchase(type: BundleType, option: BundleOption): void {

@@ -33,9 +33,3 @@ export function ticketScreen(screen: unknown): BundleScreen | undefined {
   if (!Array.isArray(options) || options.length === 0) return undefined;
   return screen as BundleScreen;
 }
-
-/** The options of a type, or none when the server left them out. */
-export function optionsOf(type: { bundleOptions?: unknown } | undefined): Array<{ description?: unknown } | null> {
-  const options = type?.bundleOptions;
-  return Array.isArray(options) ? (options as Array<{ description?: unknown } | null>) : [];
-}

@@ -16,9 +16,10 @@ import { CHOICE_PICKER_STYLES } from './choice.styles';
  * A type pick sets the option picker back to its first entry (the page gives the new type's
  * options in the same turn), so the option shown is the option bought. `showOptions` false keeps
  * the option picker in the page, hidden (one offer: nothing to choose, still read).
- * Inputs: `types`, `options`, `showTypes`, `showOptions`, `typeLabel`, `optionLabel`. Outputs:
- * `typeIndexChange`, `optionIndexChange` (each index the pickers settle on), `typesOpened`,
- * `typesClosed`, `optionsOpened`, `optionsClosed`.
+ * `typeStart` and `optionStart` place the pickers when the choice is made (./bundle-picks.ts).
+ * Inputs: `types`, `options`, `showTypes`, `showOptions`, `typeLabel`, `optionLabel`, `typeStart`,
+ * `optionStart`. Outputs: `typeIndexChange`, `optionIndexChange` (each index the pickers settle
+ * on), `typesOpened`, `typesClosed`, `optionsOpened`, `optionsClosed`.
  */
 @Component({
   selector: 'bundle-choice',
@@ -32,6 +33,7 @@ import { CHOICE_PICKER_STYLES } from './choice.styles';
         class="choice-picker"
         [ariaLabel]="typeLabel"
         [items]="types"
+        [selectedIndex]="typeStart"
         (selectedIndexChange)="typePicked($event)"
         (opened)="typesOpened.emit()"
         (closed)="typesClosed.emit()"
@@ -45,6 +47,7 @@ import { CHOICE_PICKER_STYLES } from './choice.styles';
         class="choice-picker"
         [ariaLabel]="optionLabel"
         [items]="options"
+        [selectedIndex]="optionStart"
         (selectedIndexChange)="optionIndexChange.emit($event)"
         (opened)="optionsOpened.emit()"
         (closed)="optionsClosed.emit()"
@@ -60,6 +63,9 @@ export class BundleChoiceComponent {
   @Input() showOptions = true;
   @Input() typeLabel = 'Bundle type';
   @Input() optionLabel = 'Bundle';
+  /** Where the pickers stand when the choice is made: a page that keeps its choice gives it back. */
+  @Input() typeStart = 0;
+  @Input() optionStart = 0;
   @Output() readonly typeIndexChange = new EventEmitter<number>();
   @Output() readonly optionIndexChange = new EventEmitter<number>();
   @Output() readonly typesOpened = new EventEmitter<void>();
@@ -69,6 +75,8 @@ export class BundleChoiceComponent {
 
   @ViewChild('typePicker') private typePicker?: ListPickerComponent;
   @ViewChild('optionPicker') private optionPicker?: ListPickerComponent;
+  // The first report is the filled list at its start, not a pick.
+  private typeReported = false;
 
   /** The type picker's position while it shows, else the first type. */
   get typeIndex(): number {
@@ -82,7 +90,8 @@ export class BundleChoiceComponent {
 
   typePicked(index: number): void {
     // A new type starts on its first option.
-    if (this.optionPicker) this.optionPicker.selectedIndex = 0;
+    if (this.optionPicker && this.typeReported) this.optionPicker.selectedIndex = 0;
+    this.typeReported = true;
     this.typeIndexChange.emit(index);
   }
 }
