@@ -7,6 +7,7 @@ import { SystemBrowser } from '../../platform/browser.adapter';
 import { CredentialStore } from '../../platform/credential.store';
 import { StoredKey } from '../../platform/key-value.store';
 import { Messages } from '../../shared/settings/messages';
+import { PageFrame } from '../../shared/frame/frame';
 import { ApiError } from '../../shared/user/api.models';
 import { MenuItem, parseStartData } from '../../shared/user/start.models';
 import { UserService } from '../../shared/user/user.service';
@@ -228,6 +229,17 @@ describe('dashboard', () => {
       expect(drawer.close).toHaveBeenCalled();
       expect(TestBed.inject(CredentialStore).getToken()).toBe('tok');
       expect(user.summaryBalances).not.toHaveBeenCalled();
+    });
+
+    it('ends no session once the dashboard has ended while "Failed to load" was open', async () => {
+      user.initial.mockReturnValue(throwError(() => new ApiError('down')));
+      open();
+      await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
+      vi.spyOn(TestBed.inject(PageFrame), 'alive', 'get').mockReturnValue(false);
+      kit.alerts.closeAll();
+      await kit.settle();
+      expect(signedOut()).toBe(false);
+      expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
     });
   });
 

@@ -81,17 +81,20 @@ export class HomeComponent extends DashboardLayout implements OnInit {
     const msisdn = (this.state.msisdn = this.frame.session.msisdn);
     // Cancelling only hides it: the answer is still taken in.
     const busy = this.frame.busy(this.frame.loaderOptions({ cancelable: true }));
-    this.user.initial(msisdn, this.store.getString('device_token')).subscribe({
-      next: (start) => {
-        this.takeIn(start);
-        this.summaryBalances();
-        busy.hide();
-      },
-      error: (error: unknown) => {
-        busy.hide();
-        this.startFailed(error);
-      },
-    });
+    this.user
+      .initial(msisdn, this.store.getString('device_token'))
+      .pipe(this.frame.whileShown())
+      .subscribe({
+        next: (start) => {
+          this.takeIn(start);
+          this.summaryBalances();
+          busy.hide();
+        },
+        error: (error: unknown) => {
+          busy.hide();
+          this.startFailed(error);
+        },
+      });
   }
 
   /** Keeps the line's fields and the catalogue, greets, and selects the data view. */
@@ -130,23 +133,26 @@ export class HomeComponent extends DashboardLayout implements OnInit {
 
   summaryBalances(): void {
     this.state.dateNowHours = currentHour();
-    this.user.summaryBalances(this.state.msisdn, this.frame.session.segment).subscribe({
-      next: ({ response }) => {
-        this.notifications.schedule(response.notifications);
-        this.state.balances = response.balances;
-        this.state.refreshed = new Date();
-        this.data();
-      },
-      error: async (error: unknown) => {
-        this.state.refreshed = new Date();
-        const report = this.frame.byAlert(this.messages.get('load.failed'));
-        await this.frame.report(report, errorMessage(error, this.messages.get('technical.error')));
-        // Only a list without entries ends the session; no list at all does not.
-        if (this.state.start.menus?.length !== 0) return;
-        console.log('summary.balances failed, no menu, logging in again');
-        await this.drawer.endSession();
-      },
-    });
+    this.user
+      .summaryBalances(this.state.msisdn, this.frame.session.segment)
+      .pipe(this.frame.whileShown())
+      .subscribe({
+        next: ({ response }) => {
+          this.notifications.schedule(response.notifications);
+          this.state.balances = response.balances;
+          this.state.refreshed = new Date();
+          this.data();
+        },
+        error: async (error: unknown) => {
+          this.state.refreshed = new Date();
+          const report = this.frame.byAlert(this.messages.get('load.failed'));
+          await this.frame.report(report, errorMessage(error, this.messages.get('technical.error')));
+          // Only a list without entries ends the session; no list at all does not.
+          if (this.state.start.menus?.length !== 0) return;
+          console.log('summary.balances failed, no menu, logging in again');
+          await this.drawer.endSession();
+        },
+      });
   }
 
   // Allowance views and the ways on

@@ -42,8 +42,12 @@ export class HomeDrawer {
     await this.view?.close();
   }
 
-  /** Signs out and opens the sign-in page with the history cleared. */
+  /**
+   * Signs out and opens the sign-in page with the history cleared. A dashboard that has ended
+   * ends no session: its alert closed with it, and the next customer may be signed in by now.
+   */
   async endSession(): Promise<void> {
+    if (!this.frame.alive) return;
     await this.close();
     await this.frame.session.signOut();
     await this.frame.root('/login_otp');

@@ -312,6 +312,12 @@ describe('a page that has ended', () => {
     expect([done.mock.calls.length, failed.mock.calls.length, errorDialog.mock.calls.length, alerts.shown.length]).toEqual([0, 0, 0, 0]);
     expect([history.back, history.pop, history.forward, history.root].map((way) => way.mock.calls.length)).toEqual([0, 0, 0, 0]);
     expect(history.leave).toHaveBeenCalledWith({ id: 3 });
+    const late = vi.fn();
+    of('late').pipe(frame.whileShown()).subscribe({ next: late, error: late });
+    throwError(() => new ApiError('late'))
+      .pipe(frame.whileShown())
+      .subscribe({ next: late, error: late });
+    expect(late).not.toHaveBeenCalled();
     expect(log.mock.calls.map(([line]) => line)).toEqual(
       expect.arrayContaining(['Answer dropped, its page has ended', 'Failure dropped, its page has ended', 'Navigation dropped, its page has ended']),
     );

@@ -1,5 +1,5 @@
 import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, Subscription } from 'rxjs';
 import { KeyboardFacility } from '../../platform/keyboard.adapter';
 import { LocalNotificationsService } from '../notifications/local.notifications.service';
 import { Session } from '../session/session';
@@ -104,10 +104,9 @@ export class PageFrame {
   /** Shows the indicator, calls, schedules the answer's notifications, hides, shows the data or the failure. */
   load<T>(call: Observable<T>, steps: LoadSteps<T>): Subscription {
     const busy = steps.busy === false ? undefined : this.busy(steps.busy === 'defaults' ? undefined : steps.busy);
-    return call.subscribe({
+    return call.pipe(this.whileShown()).subscribe({
       next: (answer) => {
         busy?.hide();
-        if (this.dropped('Answer')) return;
         if (steps.schedule !== false) {
           this.notifications.schedule((answer as { response?: { notifications?: never } })?.response?.notifications);
         }
@@ -115,7 +114,6 @@ export class PageFrame {
       },
       error: (error: unknown) => {
         busy?.hide();
-        if (this.dropped('Failure')) return;
         const message = errorMessage(error);
         if (steps.log !== false) console.log('Error: ' + message);
         const shown = this.report(steps.report, message);
@@ -123,6 +121,18 @@ export class PageFrame {
         if (steps.closed) void shown.then(() => steps.closed?.(message));
       },
     });
+  }
+
+  /** Drops what a call answers once the page has ended, with a log line: for calls outside `load`. */
+  whileShown<T>(): MonoTypeOperatorFunction<T> {
+    return (source) =>
+      new Observable<T>((subscriber) =>
+        source.subscribe({
+          next: (value) => void (this.dropped('Answer') || subscriber.next(value)),
+          error: (error: unknown) => void (this.dropped('Failure') || subscriber.error(error)),
+          complete: () => subscriber.complete(),
+        }),
+      );
   }
 
   /** Shows a failure as the report says. Resolves once an alert is closed (a dialog report at once). */
