@@ -12,6 +12,8 @@ async function openForm(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator(`ion-menu [data-route="screen/${name}"]`).click();
   await expect(page).toHaveURL(new RegExp(`/screen/${name}$`));
+  // While the drawer closes it keeps the focus inside it, so typing waits until it has gone.
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
 async function formRequests(server: DemoServer, path: string): Promise<LoggedRequest[]> {

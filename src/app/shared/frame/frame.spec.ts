@@ -288,6 +288,21 @@ describe('common load', () => {
   });
 });
 
+describe('focus', () => {
+  it('goes to the field asked for, unless the customer is in another field by now', () => {
+    const { frame } = setUp('android');
+    document.body.innerHTML = '<input id="pin" /><input id="msisdn" /><button id="submit"></button>';
+    const [pin, msisdn, submit] = ['pin', 'msisdn', 'submit'].map((id) => document.getElementById(id)!);
+    msisdn.focus();
+    frame.focus('pin');
+    expect(document.activeElement).toBe(msisdn);
+    submit.focus();
+    frame.focus('pin');
+    expect(document.activeElement).toBe(pin);
+    document.body.innerHTML = '';
+  });
+});
+
 describe('a page that has ended', () => {
   it("drops its loads' answers and failures, its reports and its navigations, and says so in the log", async () => {
     const { history, alerts, errorDialog } = setUp('android');

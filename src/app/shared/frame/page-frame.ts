@@ -208,13 +208,23 @@ export class PageFrame {
     if (field) this.keyboard.hide(field);
   }
 
+  /**
+   * Focuses the field with that view id, unless the customer is in another field of the page by
+   * now: a focus that waited for the page (a busy indicator, a slide) must not pull them out.
+   */
   focus(id: string): void {
     const field = this.view(id) as (HTMLElement & { setFocus?: () => Promise<void> }) | null;
     if (!field) return;
+    const active = document.activeElement;
+    const root = this.host?.nativeElement ?? document.body;
+    if (active && active !== field && !field.contains(active) && root.contains(active) && active.matches(TYPED)) return;
     if (field.setFocus) void field.setFocus();
     else field.focus();
   }
 }
+
+/** Elements that take typed text. */
+const TYPED = 'input, textarea, select, [contenteditable="true"]';
 
 /** The text to show for a failed operation: the `ApiError`'s message, else the fallback or the error as text. */
 export function errorMessage(error: unknown, fallback?: string): string {
